@@ -1,0 +1,39 @@
+import { http, HttpResponse } from 'msw'
+import { fail, findRoute, makeRequest, received } from './registry'
+
+const SERVER_ARGS = new Set(['_platform', 'store_id', 'r'])
+
+/** Parses the request the way the operator's server does and dispatches it by the route in `r`. */
+async function handle(request: Request) {
+  const url = new URL(request.url)
+  const route = url.searchParams.get('r') ?? ''
+  const path = route.replace(/^mobile/, '')
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((value, name) => {
+    if (!SERVER_ARGS.has(name)) query[name] = value
+  })
+  const body: Record<string, string> = {}
+  const files: Record<string, File> = {}
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('multipart/form-data')) {
+      const form = await request.formData()
+      form.forEach((value, name) => {
+        if (typeof value === 'string') body[name] = value
+        else files[name] = value as File
+      })
+    } else if (type.includes('application/json')) {
+      const data = (await request.json().catch(() => ({}))) as Record<string, unknown>
+      for (const [k, v] of Object.entries(data ?? {})) body[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    } else {
+      new URLSearchParams(await request.text()).forEach((value, name) => (body[name] = value))
+    }
+  }
+  const req = makeRequest({ method: request.method, url: request.url, path, query, body, files, headers: request.headers })
+  received.push(req)
+  const handler = findRoute(path)
+  if (!handler) return HttpResponse.json(fail(`未知接口 ${path}`), { status: 404 })
+  return HttpResponse.json((await handler(req)) as never)
+}
+
+export const apiHandlers = [http.all(/\/web\/index\.php/, ({ request }) => handle(request))]

@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Every check of the project: lint, types, unit tests, build, end-to-end tests in Chromium, size budgets.
+# Ends with one line "N passed, N failed" over the unit and end-to-end tests.
+set -u
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || exit 1
+fi
+
+# Debian's chromium drives the end-to-end tests; Playwright never downloads a browser.
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Debian's chromium ..."
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null) \
+      || { echo "Could not install chromium"; exit 1; }
+  else
+    echo "Chromium is missing: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its binary."
+    exit 1
+  fi
+fi
+
+status=0
+step() {
+  echo
+  echo "== $1"
+  shift
+  "$@" || { echo "FAILED: $*"; status=1; }
+}
+
+rm -f .vitest-report.json .playwright-report.json
+step "lint" npx eslint .
+step "types" npx vue-tsc -b
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-report.json
+step "build" npx vite build
+step "demo build" npx vite build --mode demo
+step "end-to-end tests" npx playwright test
+step "size budgets" node bench/bench.mjs --sizes-only
+
+node scripts/summary.mjs .vitest-report.json .playwright-report.json || status=1
+exit $status

@@ -1,0 +1,37 @@
+import { ApiTable } from './ApiTable'
+import { post } from './client'
+
+export type UploadKind = 'image' | 'video'
+
+export interface UploadOutcome {
+  file: File
+  /** The stored address when the server accepted the file. */
+  url?: string
+  /** The server's message when it refused the file; absent on a transport failure. */
+  msg?: string
+  ok: boolean
+}
+
+/** Posts one file as multipart under the field "image" or "video", with its name as the part's file name. */
+export function uploadOne(file: File, kind: UploadKind = 'image', extra: Record<string, string> = {}) {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(extra)) form.append(name, value)
+  form.append(kind, file, file.name)
+  const path = kind === 'video' ? ApiTable.default.upload_video : ApiTable.default.upload_image
+  return post<{ url: string }>(path, form)
+}
+
+/**
+ * Sends every file at once and settles when the last has answered: each outcome says whether that file was stored,
+ * so a page waiting for the last answer never hangs on a refused or failed one.
+ */
+export async function uploadFiles(files: File[], kind: UploadKind = 'image'): Promise<UploadOutcome[]> {
+  const answers = await Promise.allSettled(files.map((file) => uploadOne(file, kind)))
+  return answers.map((answer, i) => {
+    const file = files[i]
+    if (answer.status === 'rejected') return { file, ok: false }
+    const body = answer.value.data
+    if (body.code === 0 && body.data?.url) return { file, url: body.data.url, ok: true }
+    return { file, msg: body.msg, ok: false }
+  })
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeDialog } from 'vant'
+import { $confirm, $loading, askReversed, withLoading } from './messageBox'
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+async function press(text: string) {
+  await flush()
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
+  if (!button) throw new Error(`no button ${text}`)
+  button.click()
+  await flush()
+}
+
+describe('confirm', () => {
+  it('resolves on the yes button and rejects on the no button', async () => {
+    const yes = $confirm({ content: '确定?', yesText: '确定', noText: '取消' })
+    await press('确定')
+    await expect(yes).resolves.toBeUndefined()
+    const no = $confirm({ content: '确定?', yesText: '确定', noText: '取消' }).catch((reason) => ({ reason }))
+    await press('取消')
+    await expect(no).resolves.toEqual({ reason: 'cancel' })
+  })
+
+  it.each([
+    ['是', true],
+    ['否', false],
+  ])('a reversed confirm pressed on "%s" answers %s', async (label, expected) => {
+    const answer = askReversed('是否取消该订单？')
+    await press(label)
+    await expect(answer).resolves.toBe(expected)
+  })
+
+  it('a reversed confirm closed any other way does nothing', async () => {
+    let settled = false
+    void askReversed('是否确认已收到货？').then(() => (settled = true))
+    await flush()
+    closeDialog()
+    await flush()
+    expect(settled).toBe(false)
+  })
+})
+
+describe('loading overlay', () => {
+  it('is hidden after a failing step', async () => {
+    const shown = () => document.querySelector('.van-toast--loading')?.getAttribute('style') ?? ''
+    await expect(
+      withLoading('正在加载', async () => {
+        await flush()
+        expect(document.body.textContent).toContain('正在加载')
+        throw new Error('boom')
+      }),
+    ).rejects.toThrow('boom')
+    await flush()
+    expect(shown()).toMatch(/display: none|^$/)
+    $loading.hide()
+  })
+})

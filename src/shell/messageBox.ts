@@ -1,0 +1,151 @@
+import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { useAppStore } from '@/shell/store'
+
+export const TOAST_DURATION = 3000
+
+export function $toast(text: string, options: { duration?: number } = {}): void {
+  showToast({ message: text, duration: options.duration ?? TOAST_DURATION, forbidClick: false })
+}
+
+export interface AlertOptions {
+  title?: string
+  content?: string
+  yesText?: string
+  btnText?: string
+}
+
+/** One-button dialog; resolves when the user closes it. */
+export function $alert(options: string | AlertOptions): Promise<void> {
+  const o = typeof options === 'string' ? { content: options } : options
+  return showDialog({
+    title: o.title,
+    message: o.content ?? '',
+    confirmButtonText: o.yesText ?? o.btnText ?? '确定',
+  }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content?: string
+  yesText?: string
+  noText?: string
+  yesStyle?: { color?: string }
+  noStyle?: { color?: string }
+}
+
+/**
+ * Two-button dialog: resolves on the yes button, rejects with 'cancel' on the no button. Any other way of closing
+ * (back navigation) settles nothing, so pages that act on the rejection act only on a real press.
+ */
+export function $confirm(options: ConfirmOptions = {}): Promise<void> {
+  return showConfirmDialog({
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.yesText ?? '确定',
+    cancelButtonText: options.noText ?? '取消',
+    confirmButtonColor: options.yesStyle?.color,
+    cancelButtonColor: options.noStyle?.color,
+    closeOnClickOverlay: false,
+    keyboardEnabled: false,
+  }).then(() => undefined)
+}
+
+/** The reversed confirm: yes labelled "否" in grey, no labelled "是" in green; callers act on the rejection. */
+export function reversedConfirm(content: string, title = '提示'): Promise<void> {
+  return $confirm({
+    title,
+    content,
+    yesText: '否',
+    yesStyle: { color: '#444444' },
+    noText: '是',
+    noStyle: { color: 'rgb(60,197,31)' },
+  })
+}
+
+/**
+ * Resolves to true only when the "是" button of a reversed confirm was pressed; "否" resolves false.
+ * Closing the dialog any other way leaves the promise pending, so nothing happens.
+ */
+export function askReversed(content: string, title?: string): Promise<boolean> {
+  return reversedConfirm(content, title).then(
+    () => false,
+    (reason) => (reason === 'cancel' ? true : new Promise<boolean>(() => {})),
+  )
+}
+
+let loading: ToastWrapperInstance | null = null
+
+export const $loading = {
+  show(text?: string): void {
+    loading = showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+  },
+  hide(): void {
+    if (loading) loading.close()
+    else closeToast()
+    loading = null
+  },
+}
+
+/** Shows the overlay while the step runs and hides it whatever the outcome. */
+export async function withLoading<T>(text: string | undefined, step: () => Promise<T>): Promise<T> {
+  $loading.show(text)
+  try {
+    return await step()
+  } finally {
+    $loading.hide()
+  }
+}
+
+/** Copies to the clipboard; rejects when neither the clipboard API nor the selection copy succeeded. */
+export async function $copyText(text: string): Promise<void> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+  } catch {
+    // Web views without clipboard permission fall through to the selection copy.
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;left:-9999px;top:0'
+  document.body.appendChild(area)
+  area.select()
+  let copied: boolean
+  try {
+    copied = document.execCommand('copy')
+  } finally {
+    area.remove()
+  }
+  if (!copied) throw new Error('copy refused')
+}
+
+/** Heights of the root's title bar and status cover, in px. */
+export const TITLE_BAR_HEIGHT = 40
+export const STATUS_COVER_HEIGHT = 20
+
+/**
+ * Style text that keeps a page element clear of the root's title bar and status cover: `property` is "top",
+ * "padding-top" or "margin-top"; a bare call styles the page's outer box with padding-top.
+ */
+export function setStyle(
+  property: 'top' | 'padding-top' | 'margin-top' = 'padding-top',
+  offset = 0,
+  color?: string,
+  bars?: { title: boolean; status: boolean },
+): Record<string, string> {
+  if (!bars) {
+    const store = useAppStore()
+    bars = { title: store.is_show_title, status: store.is_show_status }
+  }
+  const top = (bars.title ? TITLE_BAR_HEIGHT : 0) + (bars.status ? STATUS_COVER_HEIGHT : 0) + offset
+  const style: Record<string, string> = { [property]: `${top}px` }
+  if (color) style.background = color
+  return style
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createRuntimePlatform, type PlusGlobal } from './runtime'
+
+type Cb = (...args: any[]) => void
+
+describe('runtime bridge without its global', () => {
+  const bridge = createRuntimePlatform({ getPlus: () => undefined, readyTimeoutMs: 5 })
+
+  it('answers the synchronous calls with empty values instead of throwing', () => {
+    expect(bridge.runtime.version).toBe('')
+    expect(bridge.runtime.getArguments()).toBe('')
+    expect(bridge.device.osName).toBe('')
+    expect(bridge.runtime.isApplicationExist({ pname: 'com.baidu.BaiduMap' })).toBe(false)
+    expect(() => {
+      bridge.runtime.clearArguments()
+      bridge.runtime.quit()
+      bridge.statusBar.setStyle('dark')
+      bridge.statusBar.setFullscreen(true)
+      bridge.dialogs.toast('再按一次退出应用')
+      bridge.scanner.create('bcid', () => {}).start()
+      bridge.keys.onBackButton(() => {})()
+      bridge.webviews.close('live-content')
+    }).not.toThrow()
+    expect(bridge.webviews.open('index.html#/lives/live/live-content', 'live-content')).toBeNull()
+    expect(bridge.video.createPlayer('video-player', { src: 'x' })).toBeNull()
+  })
+
+  it('reports the open failure instead of dropping it', () => {
+    const onFail = vi.fn()
+    bridge.runtime.openURL('alipays://platformapi/startapp', onFail)
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ kind: 'unavailable' }))
+  })
+
+  it.each([
+    ['payment.getChannels', () => bridge.payment.getChannels()],
+    ['payment.request', () => bridge.payment.request('wxpay', {})],
+    ['downloader.download', () => bridge.downloader.download('https://x/app.apk')],
+    ['gallery.saveImage', () => bridge.gallery.saveImage('_doc/a.png')],
+    ['geolocation', () => bridge.geolocation.getCurrentPosition({ provider: 'amap' })],
+  ])('%s rejects as unavailable once the runtime did not come', async (_name, run) => {
+    await expect(run()).rejects.toMatchObject({ kind: 'unavailable' })
+  })
+})
+
+describe('runtime bridge over its global', () => {
+  function plusWithPayment(
+    request: (channel: { id: string }, data: unknown, ok: Cb, fail: Cb) => void,
+  ): PlusGlobal {
+    return {
+      payment: {
+        getChannels: (ok) =>
+          ok([
+            { id: 'wxpay', description: '微信' },
+            { id: 'alipay', description: '支付宝' },
+          ]),
+        request,
+      },
+    }
+  }
+
+  it('waits for "plusready" when the global comes late', async () => {
+    const host: { plus?: PlusGlobal } = {}
+    const bridge = createRuntimePlatform({ getPlus: () => host.plus, doc: document, readyTimeoutMs: 1000 })
+    const channels = bridge.payment.getChannels()
+    host.plus = plusWithPayment(() => {})
+    document.dispatchEvent(new Event('plusready'))
+    await expect(channels).resolves.toEqual([
+      { id: 'wxpay', description: '微信' },
+      { id: 'alipay', description: '支付宝' },
+    ])
+  })
+
+  it.each([
+    [{ code: -100, message: 'User cancelled' }, 'cancelled'],
+    [{ code: 62001, message: '' }, 'cancelled'],
+    [{ code: -1, message: 'Payment failed' }, 'failed'],
+  ])('tells a cancel from a failure: %j', async (error, kind) => {
+    const bridge = createRuntimePlatform({
+      getPlus: () => plusWithPayment((_c, _d, _ok, fail) => fail(error)),
+    })
+    await expect(bridge.payment.request('alipay', 'order-text')).rejects.toMatchObject({
+      kind,
+      code: error.code,
+    })
+  })
+
+  it('pays through the listed channel with the pay data unchanged, and refuses an unlisted one', async () => {
+    const request = vi.fn((_c: { id: string }, _d: unknown, ok: Cb) => ok())
+    const bridge = createRuntimePlatform({ getPlus: () => plusWithPayment(request) })
+    const payData = { appid: 'wx1', prepayid: 'p1', sign: 's' }
+    await bridge.payment.request('wxpay', payData)
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'wxpay' }),
+      payData,
+      expect.any(Function),
+      expect.any(Function),
+    )
+    await expect(bridge.payment.request('unionpay', payData)).rejects.toMatchObject({ kind: 'failed' })
+  })
+
+  it('gives push payloads to listeners as text', async () => {
+    const listeners: Record<string, Cb> = {}
+    const bridge = createRuntimePlatform({
+      getPlus: () => ({
+        push: { addEventListener: (event, l) => void (listeners[event] = l as unknown as Cb) },
+      }),
+    })
+    const received: string[] = []
+    bridge.push.onClick((m) => received.push(m.payload))
+    await Promise.resolve()
+    listeners.click!({ title: 't', payload: { url: '/pages/goods/goods?id=3' } })
+    listeners.click!({ title: 't', payload: 'plain' })
+    listeners.click!({ title: 't' })
+    expect(received).toEqual(['{"url":"/pages/goods/goods?id=3"}', 'plain', ''])
+  })
+})

@@ -1,0 +1,35 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
+import { defineComponent, h, type Component } from 'vue'
+
+const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) })
+
+/**
+ * Mounts a page under a real router (memory history) with the active store. Other route names the page pushes can
+ * be listed in `routes` (they draw a blank page).
+ */
+export async function mountPage(
+  page: Component,
+  options: { path?: string; query?: Record<string, string>; name?: string; routes?: Array<string | RouteRecordRaw> } = {},
+) {
+  const name = options.name ?? 'Page'
+  const path = options.path ?? '/page'
+  const extra = (options.routes ?? []).map((r) =>
+    typeof r === 'string' ? { name: r, path: `/__${r}`, component: Blank } : r,
+  )
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ name, path, component: page }, ...extra],
+  })
+  await router.push({ name, query: options.query ?? {} })
+  await router.isReady()
+  const wrapper = mount({ render: () => h('div', [h(RouterView)]) }, {
+    global: { plugins: [router, getActivePinia()!] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+export { flushPromises }
