@@ -5,8 +5,16 @@ describe('share links', () => {
   it.each([
     ['/pages/goods/goods', { id: 12 }, 'https://shop.example/webpage/#/pages/goods/goods?id=12'],
     ['weitao/index/index', undefined, 'https://shop.example/webpage/#/weitao/index/index'],
-    ['/pages/goods/goods', { id: 3, share_user_id: undefined }, 'https://shop.example/webpage/#/pages/goods/goods?id=3'],
-    ['/pages/search/search', { keyword: 'a&b c' }, 'https://shop.example/webpage/#/pages/search/search?keyword=a%26b%20c'],
+    [
+      '/pages/goods/goods',
+      { id: 3, share_user_id: undefined },
+      'https://shop.example/webpage/#/pages/goods/goods?id=3',
+    ],
+    [
+      '/pages/search/search',
+      { keyword: 'a&b c' },
+      'https://shop.example/webpage/#/pages/search/search?keyword=a%26b%20c',
+    ],
   ])('%s with %j', (path, query, expected) => {
     expect(shareLink(path, query, 'https://shop.example/')).toBe(expected)
   })
@@ -63,6 +71,8 @@ describe('token delivery to a framed page', () => {
   })
 
   it('resolves relative addresses against the page', () => {
-    expect(originOf('./static/demo/help.html', 'https://shop.example/webpage/#/x')).toBe('https://shop.example')
+    expect(originOf('./static/demo/help.html', 'https://shop.example/webpage/#/x')).toBe(
+      'https://shop.example',
+    )
   })
 })

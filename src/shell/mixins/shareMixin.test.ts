@@ -66,7 +66,12 @@ describe('share outcomes', () => {
   it.each<[string, Partial<FakeScript>, string, string[][]]>([
     ['an unknown service', { share: [] }, '无效的分享服务!', []],
     ['a failed authorisation', { share: [{ id: 'weixin', authorize: 'fail' }] }, '认证授权失败!', []],
-    ['a failed send', { share: [{ id: 'weixin', authenticated: true, send: 'fail' }] }, '分享失败!', [['weixin']]],
+    [
+      'a failed send',
+      { share: [{ id: 'weixin', authenticated: true, send: 'fail' }] },
+      '分享失败!',
+      [['weixin']],
+    ],
     ['a send after authorising', { share: [{ id: 'weixin', authorize: 'ok' }] }, '分享成功!', [['weixin']]],
   ])('%s toasts %s', async (_label, script, toast, sends) => {
     const { shareMsg } = await sharing({ ...script, actionSheetQueue: [1] })

@@ -45,7 +45,13 @@ describe('wxConfig', () => {
       timestamp: expect.anything(),
       nonceStr: expect.any(String),
       signature: expect.any(String),
-      jsApiList: ['onMenuShareTimeline', 'onMenuShareAppMessage', 'getLocation', 'openLocation', 'scanQRCode'],
+      jsApiList: [
+        'onMenuShareTimeline',
+        'onMenuShareAppMessage',
+        'getLocation',
+        'openLocation',
+        'scanQRCode',
+      ],
     })
     expect(ran).toBe(1)
   })
@@ -133,15 +139,19 @@ describe('setShareParams', () => {
     await wechatMixin().setShareParams('标题')
     await flushPromises()
     const target = unwrap(callOf('onMenuShareTimeline')!.link)
-    expect(target).toBe('http://localhost/webpage/index.html?from=menu#/pages/goods/goods?id=3&share_user_id=5')
+    expect(target).toBe(
+      'http://localhost/webpage/index.html?from=menu#/pages/goods/goods?id=3&share_user_id=5',
+    )
   })
 
-  it('shares a logged-out user\'s address without share_user_id', async () => {
+  it("shares a logged-out user's address without share_user_id", async () => {
     history.replaceState(null, '', '/webpage/#/pages/goods/goods?id=3')
     withStore(settings)
     await wechatMixin().setShareParams()
     await flushPromises()
-    expect(unwrap(callOf('onMenuShareTimeline')!.link)).toBe('http://localhost/webpage/#/pages/goods/goods?id=3')
+    expect(unwrap(callOf('onMenuShareTimeline')!.link)).toBe(
+      'http://localhost/webpage/#/pages/goods/goods?id=3',
+    )
   })
 
   it('takes the store defaults for what is not passed, through the redirect page', async () => {
@@ -153,7 +163,9 @@ describe('setShareParams', () => {
       title: '只有标题',
       desc: '店铺描述',
       imgUrl: 'https://img.example/logo.png',
-      link: expect.stringMatching(/^http:\/\/localhost\/webpage\/static\/html\/redirect\.html\?app3Redirect=/),
+      link: expect.stringMatching(
+        /^http:\/\/localhost\/webpage\/static\/html\/redirect\.html\?app3Redirect=/,
+      ),
       type: 'link',
       dataUrl: '',
     })
@@ -166,13 +178,22 @@ describe('setShareParams', () => {
     withStore(storeSettings)
     await wechatMixin().setShareParams('t', '', img, 'https://shop.example/x')
     await flushPromises()
-    expect(callOf('onMenuShareTimeline')).toEqual({ title: 't', link: 'https://shop.example/x', imgUrl: expected })
+    expect(callOf('onMenuShareTimeline')).toEqual({
+      title: 't',
+      link: 'https://shop.example/x',
+      imgUrl: expected,
+    })
     expect(callOf('onMenuShareAppMessage')!.desc).toBe('')
   })
 })
 
 describe('shareBind', () => {
-  const params = { title: '标题', desc: '描述', img: 'https://img.example/a.png', link: 'https://shop.example/x' }
+  const params = {
+    title: '标题',
+    desc: '描述',
+    img: 'https://img.example/a.png',
+    link: 'https://shop.example/x',
+  }
 
   it('sets every menu once ready', async () => {
     wechatMixin().shareBind(params)

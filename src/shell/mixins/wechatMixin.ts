@@ -50,7 +50,9 @@ export function wechatMixin() {
   async function wxConfig(callback: () => void): Promise<void> {
     let signature: WechatSignature | undefined
     try {
-      const res = await get<WechatSignature>(ApiTable.wechat.wechat_js_sdk_signature, { url: signedAddress() })
+      const res = await get<WechatSignature>(ApiTable.wechat.wechat_js_sdk_signature, {
+        url: signedAddress(),
+      })
       if (res.data.code !== 0) return
       signature = res.data.data
     } catch {
