@@ -66,7 +66,7 @@ export const storeData = slice(() => ({
         active_icon: img('nav-help-on'),
         color: '#888888',
         active_color: '#ff4544',
-        params: { web: '' },
+        params: { web: './static/demo/help.html' },
       },
       {
         url: '/pages/cart/cart',
