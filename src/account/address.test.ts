@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, addressSaveBody, checkAddressForm, detailFromPick, districtText, emptyAddressForm } from './address'
+import {
+  addressLine,
+  addressSaveBody,
+  checkAddressForm,
+  detailFromPick,
+  districtText,
+  emptyAddressForm,
+} from './address'
 
 const area = {
   province: { id: 410000, name: '河南省' },
@@ -8,7 +15,14 @@ const area = {
 }
 
 function form(fields: Partial<ReturnType<typeof emptyAddressForm>> = {}) {
-  return { ...emptyAddressForm(), name: '张三', mobile: '13800138000', detail: '开元大道218号', district: area, ...fields }
+  return {
+    ...emptyAddressForm(),
+    name: '张三',
+    mobile: '13800138000',
+    detail: '开元大道218号',
+    district: area,
+    ...fields,
+  }
 }
 
 describe('checkAddressForm', () => {
@@ -22,9 +36,17 @@ describe('checkAddressForm', () => {
     ['12 digits', form({ mobile: '138123456789' }), '联系电话不是正确的手机号'],
     ['leading +', form({ mobile: '+8613812345678' }), '联系电话不是正确的手机号'],
     ['a space', form({ mobile: '138 12345678' }), '联系电话不是正确的手机号'],
-    ['bad mobile before missing area', form({ mobile: '1381234567', district: emptyAddressForm().district }), '联系电话不是正确的手机号'],
+    [
+      'bad mobile before missing area',
+      form({ mobile: '1381234567', district: emptyAddressForm().district }),
+      '联系电话不是正确的手机号',
+    ],
     ['no pick yet, all else filled', form({ district: emptyAddressForm().district }), '请选择所在区域'],
-    ['no area before no detail', form({ district: emptyAddressForm().district, detail: '' }), '请选择所在区域'],
+    [
+      'no area before no detail',
+      form({ district: emptyAddressForm().district, detail: '' }),
+      '请选择所在区域',
+    ],
     ['no detail', form({ detail: '' }), '请填写详细地址'],
   ])('%s: %s', (_case, input, message) => {
     expect(checkAddressForm(input)).toBe(message)
@@ -56,7 +78,12 @@ describe('addressSaveBody', () => {
 
   it('sends an edited address with its id, detail as loaded and the default off', () => {
     const body = addressSaveBody(form({ address_id: '7', longitude: '112.4', latitude: '34.6' }))
-    expect(body).toMatchObject({ address_id: '7', detail: '开元大道218号', longitude: '112.4', is_default: 0 })
+    expect(body).toMatchObject({
+      address_id: '7',
+      detail: '开元大道218号',
+      longitude: '112.4',
+      is_default: 0,
+    })
   })
 })
 
@@ -73,7 +100,7 @@ describe('detailFromPick', () => {
 it('shows the area spaced for the form and joined for the checkout line', () => {
   expect(districtText(emptyAddressForm().district)).toBe('')
   expect(districtText(area)).toBe('河南省 洛阳市 洛龙区')
-  expect(addressLine({ province: '河南省', city: '洛阳市', district: '洛龙区', detail: '开元大道218号' })).toBe(
-    '河南省洛阳市洛龙区开元大道218号',
-  )
+  expect(
+    addressLine({ province: '河南省', city: '洛阳市', district: '洛龙区', detail: '开元大道218号' }),
+  ).toBe('河南省洛阳市洛龙区开元大道218号')
 })

@@ -10,7 +10,10 @@ describe('pickerUrl', () => {
       'A',
       'https://maps.example.com/tools/locpicker?search=1&type=1&radius=1500&tota=20&key=ABCDE-12345-FGHIJ-67890-KLMNO-PQRST&referer=erpmap',
     ],
-    ['B', 'https://maps.example.com/tools/locpicker?search=1&type=1&key=ABCDE-12345-FGHIJ-67890-KLMNO-PQRST&referer=myapp'],
+    [
+      'B',
+      'https://maps.example.com/tools/locpicker?search=1&type=1&key=ABCDE-12345-FGHIJ-67890-KLMNO-PQRST&referer=myapp',
+    ],
   ] as const)('variant %s keeps the parameters in order', (variant, url) => {
     expect(pickerUrl(variant, settings)).toBe(url)
   })
@@ -48,7 +51,10 @@ describe('readPick', () => {
     ['no module', { origin, source: frameWindow, data: { latlng: data.latlng } }],
     ['a text', { origin, source: frameWindow, data: 'locationPicker' }],
     ['no position', { origin, source: frameWindow, data: { ...data, latlng: undefined } }],
-    ['a position in text', { origin, source: frameWindow, data: { ...data, latlng: { lat: '34.6', lng: '112.4' } } }],
+    [
+      'a position in text',
+      { origin, source: frameWindow, data: { ...data, latlng: { lat: '34.6', lng: '112.4' } } },
+    ],
   ])('ignores a message from %s', (_case, event) => {
     expect(readPick(event as never, expected)).toBeNull()
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { addresses } from '~mock/data/addresses'
+import type { MockHandler } from '~mock/registry'
 import { ApiTable } from '@/shell/api'
 import { locationPickerConfig } from '@/components/locationPickerConfig'
 import { useAppStore } from '@/shell/store'
@@ -130,7 +131,11 @@ describe('new address', () => {
   it('applies only the newest pick when an older answer comes late', async () => {
     let releaseFirst!: () => void
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve))
-    const area = (id: number, name: string) => ({ province: { id, name }, city: { id, name }, district: { id, name } })
+    const area = (id: number, name: string) => ({
+      province: { id, name },
+      city: { id, name },
+      district: { id, name },
+    })
     overrideRoutes({
       [ApiTable.user.get_area_info]: async (req) => {
         if (req.field('address') === LUOYANG_HALL.poiaddress) {
@@ -220,12 +225,12 @@ describe('editing an address', () => {
 })
 
 describe('save answers', () => {
-  it.each([
+  it.each<[string, MockHandler, 'alert' | 'toast', string]>([
     ['code 1', () => fail('收货地址已达上限'), 'alert', '收货地址已达上限'],
     ['another code', () => fail('服务繁忙', 2), 'toast', '保存失败'],
     // A body that is no answer envelope fails like a broken connection.
     ['a transport failure', () => 'Bad Gateway', 'toast', '保存失败'],
-  ] as const)('%s keeps the page with a message', async (_case, answer, box, message) => {
+  ])('%s keeps the page with a message', async (_case, answer, box, message) => {
     overrideRoutes({ [ApiTable.user.address_save]: answer })
     const { wrapper, back } = await open({ address_id: '1' })
     await save(wrapper)

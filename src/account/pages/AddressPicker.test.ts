@@ -31,7 +31,14 @@ describe('AddressPicker', () => {
       '收货地址：北京市北京市朝阳区建国路 88 号 SOHO 现代城',
     ])
     await items[1].trigger('click')
-    const chosen = { id: 2, name: '李四', mobile: '13912345678', province: '北京市', city: '北京市', district: '朝阳区' }
+    const chosen = {
+      id: 2,
+      name: '李四',
+      mobile: '13912345678',
+      province: '北京市',
+      city: '北京市',
+      district: '朝阳区',
+    }
     expect(useAppStore().address).toMatchObject(chosen)
     expect(JSON.parse(localStorage.getItem('address')!)).toMatchObject(chosen)
     expect(back).toHaveBeenCalledOnce()
