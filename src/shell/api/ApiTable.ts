@@ -33,6 +33,7 @@ export const ApiTable = {
     GetInvoiceQrcode: '/user/get-invoice-qrcode',
     addinvoice: '/user/addinvoice',
     address_detail: '/user/address-detail',
+    address_list: '/user/address-list',
     address_save: '/user/address-save',
     deliver_order_confirm: '/user/deliver-order-confirm',
     delivery_grab_order: '/user/delivery-grab-order',

@@ -99,6 +99,7 @@ export interface PickerGoods {
   [field: string]: unknown
 }
 
+/** A delivery address as the checkouts read it (store field `address`); area parts are names. */
 export interface DeliveryAddress {
   id?: number
   name?: string
@@ -107,7 +108,40 @@ export interface DeliveryAddress {
   city?: string
   district?: string
   detail?: string
+  is_default?: number
   [field: string]: unknown
+}
+
+export interface AddressDistrictPart {
+  id: number | string
+  name: string
+}
+
+/** Province, city and district of an address, each with id and name. */
+export interface AddressDistrict {
+  province: AddressDistrictPart
+  city: AddressDistrictPart
+  district: AddressDistrictPart
+}
+
+/** A delivery address as the edit page loads it. */
+export interface DeliveryAddressDetail {
+  name?: string
+  mobile?: string
+  detail?: string
+  district?: AddressDistrict
+  longitude?: number | string
+  latitude?: number | string
+  is_default?: number | string
+  [field: string]: unknown
+}
+
+/** The place a location-picker frame reports. */
+export interface PickedLocation {
+  module: 'locationPicker'
+  latlng: { lat: number; lng: number }
+  poiaddress: string
+  poiname: string
 }
 
 export interface ShopInfo {

@@ -1,0 +1,107 @@
+import { isMobile } from '@/components/validate'
+import type { AddressDistrict, DeliveryAddress, DeliveryAddressDetail, PickedLocation } from '@/shell/types'
+
+/** The address edit form. */
+export interface AddressForm {
+  name: string
+  mobile: string
+  detail: string
+  house_number: string
+  district: AddressDistrict
+  address_id: string | number | null
+  longitude: number | string | null
+  latitude: number | string | null
+  is_default: boolean
+  show_map: boolean
+}
+
+export function emptyDistrict(): AddressDistrict {
+  return { province: { id: '', name: '' }, city: { id: '', name: '' }, district: { id: '', name: '' } }
+}
+
+export function emptyAddressForm(): AddressForm {
+  return {
+    name: '',
+    mobile: '',
+    detail: '',
+    house_number: '',
+    district: emptyDistrict(),
+    address_id: null,
+    longitude: null,
+    latitude: null,
+    is_default: false,
+    show_map: false,
+  }
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** Puts a loaded address into the form. */
+export function applyAddressDetail(form: AddressForm, data: DeliveryAddressDetail): void {
+  form.name = String(data.name ?? '')
+  form.mobile = String(data.mobile ?? '')
+  form.detail = String(data.detail ?? '')
+  form.district = data.district ?? emptyDistrict()
+  form.longitude = data.longitude ?? null
+  form.latitude = data.latitude ?? null
+  form.is_default = Number(data.is_default) === 1
+}
+
+/** The area as shown: the names split by spaces, or empty before an area is known. */
+export function districtText(district: AddressDistrict): string {
+  if (!district.province?.name) return ''
+  return [district.province.name, district.city?.name, district.district?.name].filter(Boolean).join(' ')
+}
+
+/** The message of the first save check that fails, or null when the form may be saved. */
+export function checkAddressForm(form: AddressForm): string | null {
+  if (!form.name) return '请填写收货人姓名'
+  if (!form.mobile) return '请填写收货人联系电话'
+  if (!isMobile(form.mobile)) return '联系电话不是正确的手机号'
+  if (!filled(form.district.province?.id)) return '请选择所在区域'
+  if (!form.detail) return '请填写详细地址'
+  return null
+}
+
+/** What `user.address_save` receives. */
+export function addressSaveBody(form: AddressForm) {
+  return {
+    address_id: form.address_id ?? '',
+    name: form.name,
+    mobile: form.mobile,
+    province_id: form.district.province.id,
+    city_id: form.district.city.id,
+    district_id: form.district.district.id,
+    // The house number (asked only for a new address) joins the detail with nothing between.
+    detail: form.detail + form.house_number,
+    longitude: form.longitude ?? '',
+    latitude: form.latitude ?? '',
+    is_default: form.is_default ? 1 : 0,
+  }
+}
+
+/** The detail text a pick leaves: the area answer's for the device's own position, else the place's name. */
+export function detailFromPick(pick: Pick<PickedLocation, 'poiname'>, areaDetail: unknown): string {
+  return pick.poiname === '我的位置' ? String(areaDetail ?? '') : pick.poiname
+}
+
+/**
+ * Numbers the requests of a repeated action so that only the newest one's answer is used: an earlier answer
+ * that arrives late finds its number outdated.
+ */
+export function latestOnly() {
+  let last = 0
+  return {
+    next(): number {
+      return ++last
+    },
+    isLatest(ticket: number): boolean {
+      return ticket === last
+    },
+  }
+}
+
+/** An address in one line as the checkouts show it: area names without separators, then the detail. */
+export function addressLine(address: DeliveryAddress): string {
+  return [address.province, address.city, address.district, address.detail].map((p) => p ?? '').join('')
+}
