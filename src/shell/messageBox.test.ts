@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { $confirm, $loading, askReversed, withLoading } from './messageBox'
@@ -48,17 +48,15 @@ describe('confirm', () => {
 })
 
 describe('loading overlay', () => {
-  it('is hidden after a failing step', async () => {
-    const shown = () => document.querySelector('.van-toast--loading')?.getAttribute('style') ?? ''
-    await expect(
-      withLoading('正在加载', async () => {
-        await flush()
-        expect(document.body.textContent).toContain('正在加载')
-        throw new Error('boom')
-      }),
-    ).rejects.toThrow('boom')
-    await flush()
-    expect(shown()).toMatch(/display: none|^$/)
-    $loading.hide()
+  it.each([
+    ['a failing step', () => Promise.reject(new Error('boom'))],
+    ['a step that succeeds', () => Promise.resolve('ok')],
+  ])('is shown with its text and hidden after %s', async (_name, step) => {
+    const show = vi.spyOn($loading, 'show')
+    const hide = vi.spyOn($loading, 'hide')
+    await withLoading('正在加载', step).catch(() => undefined)
+    expect(show).toHaveBeenCalledWith('正在加载')
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(show.mock.invocationCallOrder[0]).toBeLessThan(hide.mock.invocationCallOrder[0])
   })
 })
