@@ -5,6 +5,8 @@ import type { MockRequest } from '../registry'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
+/** The demo sends no SMS: every code it "sends" is this one. */
+export const DEMO_SMS_CODE = '123456'
 
 export interface DemoUser {
   id: number
@@ -18,6 +20,10 @@ export interface DemoUser {
   integral: number
   is_distributor: number
   parent_id: number
+  wechat_open_id?: string
+  qq_open_id?: string
+  apple_open_id?: string
+  menulist?: unknown[]
   [field: string]: unknown
 }
 
@@ -35,9 +41,44 @@ export const users = slice(() => ({
       integral: 1200,
       is_distributor: 0,
       parent_id: 0,
+      menulist: [],
     },
   ] as DemoUser[],
 }))
+
+/** SMS codes sent and numbers verified, by purpose ("reg", "pass", "bind") and number. */
+export const smsCodes = slice(() => ({
+  sent: {} as Record<string, string>,
+  verified: {} as Record<string, boolean>,
+}))
+
+export const smsKey = (type: string, mobile: string) => `${type}:${mobile}`
+
+export function findByMobile(mobile: string): DemoUser | undefined {
+  return mobile ? users.list.find((u) => u.mobile === mobile) : undefined
+}
+
+/** A new account with a token of its own; password and mobile may come later. */
+export function addUser(fields: Partial<DemoUser>): DemoUser {
+  const id = Math.max(0, ...users.list.map((u) => u.id)) + 1
+  const user: DemoUser = {
+    id,
+    mobile: '',
+    password: '',
+    pay_password: '',
+    access_token: `demo-token-${id}`,
+    nickname: `用户${id}`,
+    avatar_url: './static/demo/avatar.svg',
+    money: 0,
+    integral: 0,
+    is_distributor: 0,
+    parent_id: 0,
+    menulist: [],
+    ...fields,
+  }
+  users.list.push(user)
+  return user
+}
 
 /** The user whose token came with the request (header, or the body for the few keys that send it there). */
 export function currentUser(req: MockRequest): DemoUser | undefined {
@@ -50,4 +91,9 @@ export function currentUser(req: MockRequest): DemoUser | undefined {
 export function publicUser(user: DemoUser) {
   const { password: _p, pay_password, ...rest } = user
   return { ...rest, pay_password: pay_password ? 1 : 0 }
+}
+
+/** The record login answers carry: also whether a mobile number is bound. */
+export function loginUser(user: DemoUser) {
+  return { ...publicUser(user), binding: Boolean(user.mobile), menulist: user.menulist ?? [] }
 }

@@ -1,6 +1,19 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 const routes: RouteRecordRaw[] = [
+  // Sign-up, login and passwords. The login page is marked so that a user already logged in is sent home.
+  {
+    name: 'AuthLogin',
+    path: '/auth/login',
+    alias: '/auth/login1',
+    component: () => import('./pages/AuthLogin.vue'),
+    meta: { requireAuth: true },
+  },
+  { name: 'AuthReg', path: '/auth/reg', component: () => import('./pages/AuthReg.vue') },
+  { name: 'AuthPassword', path: '/auth/password', component: () => import('./pages/AuthPassword.vue') },
+  { name: 'SpreadReg', path: '/auth/spread-reg', component: () => import('./pages/SpreadReg.vue') },
+  { name: 'SpreadDown', path: '/auth/spread-down', component: () => import('./pages/SpreadDown.vue') },
+  // Delivery addresses.
   {
     name: 'AddressEdit',
     path: '/pages/address-edit/address-edit',

@@ -25,6 +25,7 @@ export const ApiTable = {
     store: '/default/store',
     upload_image: '/default/upload-image',
     upload_video: '/default/upload-video',
+    user_apple_login: '/default/user-apple-login',
     user_qq_login: '/default/user-qq-login',
     user_wx_login: '/default/user-wx-login',
     user_zfbinfo_login: '/default/user-zfbinfo-login',
@@ -254,6 +255,7 @@ export const ApiTable = {
   auth: {
     bind_mobile: '/auth/bind-mobile',
     edit_pass: '/auth/edit-pass',
+    login: '/auth/login',
     reg_and_bind: '/auth/reg-and-bind',
     reg_user: '/auth/reg-user',
     send_code: '/auth/send-code',

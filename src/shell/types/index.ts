@@ -11,7 +11,8 @@ export interface LoginUser {
   moneytext?: string
   is_distributor?: number
   pay_password?: number | string | null
-  binding?: boolean
+  /** Login answers only; some servers send 0 or 1. */
+  binding?: boolean | number
   menulist?: unknown
   shop_id?: number
   wechat_open_id?: string

@@ -1,0 +1,103 @@
+import { ApiTable, post } from '@/shell/api'
+import { $toast, withLoading } from '@/shell/messageBox'
+import {
+  getPlatform,
+  isCancelled,
+  PlatformError,
+  type OAuthAuthResult,
+  type OAuthUserInfo,
+} from '@/shell/platform'
+import type { ApiResponse, LoginUser } from '@/shell/types'
+
+export type OAuthKind = 'weixin' | 'qq' | 'apple'
+
+export const OAUTH_NAMES: Record<OAuthKind, string> = { weixin: '微信', qq: 'QQ', apple: 'Apple' }
+
+const LOGIN_KEYS = {
+  weixin: ApiTable.default.user_wx_login,
+  qq: ApiTable.default.user_qq_login,
+  apple: ApiTable.default.user_apple_login,
+} as const
+
+/** The login request's fields as each server endpoint reads them; QQ names some of them differently. */
+export function oauthLoginFields(
+  kind: OAuthKind,
+  auth: OAuthAuthResult,
+  info: OAuthUserInfo,
+  appcid: string,
+): Record<string, unknown> {
+  if (kind === 'apple') return { openid: info.openid ?? auth.openid, nickname: info.nickname, appcid }
+  const common = {
+    nickname: info.nickname,
+    language: info.language,
+    city: info.city,
+    province: info.province,
+    country: info.country,
+    headimgurl: info.headimgurl,
+    appcid,
+  }
+  if (kind === 'qq') {
+    return {
+      ...common,
+      openid: auth.openid,
+      sex: info.gender,
+      privilege: info.figureurl,
+      unionid: auth.openid,
+    }
+  }
+  return { ...common, openid: info.openid, sex: info.sex, privilege: info.privilege, unionid: info.unionid }
+}
+
+const describe = (error: unknown) => {
+  const e =
+    error instanceof PlatformError
+      ? error
+      : new PlatformError('failed', String((error as Error)?.message ?? ''))
+  return `${e.message} - ${e.code}`
+}
+
+/**
+ * Logs in through an outside account of the phone's runtime. Answers the server's user record, or null after
+ * telling the user why not (a login the user backed out of ends quietly).
+ */
+export async function oauthLogin(kind: OAuthKind): Promise<LoginUser | null> {
+  const platform = getPlatform()
+  const outcome = await withLoading('正在授权', async (): Promise<LoginUser | string | null> => {
+    let services
+    try {
+      services = await platform.oauth.getServices()
+    } catch {
+      return '获取服务失败'
+    }
+    const provider = services.find((s) => s.id === kind)
+    if (!provider) return `当前环境不支持${OAUTH_NAMES[kind]}登录`
+    let auth: OAuthAuthResult
+    try {
+      auth = await provider.login()
+    } catch (error) {
+      return isCancelled(error)
+        ? null
+        : `${kind === 'weixin' ? '授权认证失败！' : '认证失败！'}${describe(error)}`
+    }
+    let info: OAuthUserInfo
+    try {
+      info = await provider.getUserInfo()
+    } catch (error) {
+      return `获取用户信息失败：${describe(error)}`
+    }
+    const appcid = await platform.push.getClientId().catch(() => '')
+    let res: ApiResponse<LoginUser>
+    try {
+      res = (await post<LoginUser>(LOGIN_KEYS[kind], oauthLoginFields(kind, auth, info, appcid))).data
+    } catch (error) {
+      return `登录失败！${(error as Error)?.message ?? ''}`
+    }
+    return res.code === 0 ? res.data : `登录失败! ${res.msg}`
+  })
+  // Toasts wait for the overlay to go: both share the one toast slot.
+  if (typeof outcome === 'string') {
+    $toast(outcome)
+    return null
+  }
+  return outcome
+}
