@@ -25,7 +25,12 @@ export interface DemoGoods {
   unit: string
   /** 1 for a verify-card goods, which can only be bought directly. */
   is_verify_card: number
+  /** The verify card sold by this goods; 0 for ordinary goods. */
+  verify_card_id: number
   detail: string
+  service_list: string[]
+  /** The coupons offered on the goods page. */
+  coupon_ids: number[]
   attr_group_list: Array<{
     attr_group_id: number
     attr_group_name: string
@@ -39,14 +44,35 @@ export interface DemoMch {
   id: number
   name: string
   logo: string
+  is_open_kefu: number
   [field: string]: unknown
+}
+
+export interface DemoCoupon {
+  id: number
+  name: string
+  sub_price: number
+  min_price: number
+  end_time: string
+}
+
+export interface DemoComment {
+  id: number
+  goods_id: number
+  nickname: string
+  avatar_url: string
+  score: number
+  content: string
+  pic_list: string[]
+  addtime: string
+  attr: string
 }
 
 /** The demo catalogue: platform and merchant goods, with and without attribute groups. */
 export const catalog = slice(() => ({
   mchs: [
-    { id: 1, name: '岚汐生鲜馆', logo: pic('mch-1') },
-    { id: 2, name: '悦享咖啡', logo: pic('mch-2') },
+    { id: 1, name: '岚汐生鲜馆', logo: pic('mch-1'), is_open_kefu: 1 },
+    { id: 2, name: '悦享咖啡', logo: pic('mch-2'), is_open_kefu: 0 },
   ] as DemoMch[],
   goods: [
     {
@@ -62,6 +88,9 @@ export const catalog = slice(() => ({
       sales: 356,
       unit: '件',
       is_verify_card: 0,
+      verify_card_id: 0,
+      service_list: ['正品保障', '七天无理由退换'],
+      coupon_ids: [1, 2],
       detail: '<p>100% 纯棉，舒适透气。</p><img src="./static/demo/goods-1b.svg">',
       attr_group_list: [
         {
@@ -101,6 +130,9 @@ export const catalog = slice(() => ({
       sales: 1024,
       unit: '盒',
       is_verify_card: 0,
+      verify_card_id: 0,
+      service_list: ['正品保障', '七天无理由退换'],
+      coupon_ids: [],
       detail: '<p>当季新鲜采摘。</p>',
       attr_group_list: [
         { attr_group_id: 3, attr_group_name: '规格', attr_list: [{ attr_id: 31, attr_name: '默认' }] },
@@ -120,6 +152,9 @@ export const catalog = slice(() => ({
       sales: 88,
       unit: '张',
       is_verify_card: 1,
+      verify_card_id: 7,
+      service_list: ['正品保障', '七天无理由退换'],
+      coupon_ids: [],
       detail: '<p>到店核销，含三次手冲。</p>',
       attr_group_list: [
         { attr_group_id: 4, attr_group_name: '类型', attr_list: [{ attr_id: 41, attr_name: '三次卡' }] },
@@ -139,6 +174,9 @@ export const catalog = slice(() => ({
       sales: 512,
       unit: '盒',
       is_verify_card: 0,
+      verify_card_id: 0,
+      service_list: ['正品保障', '七天无理由退换'],
+      coupon_ids: [],
       detail: '<p>中深烘焙。</p>',
       attr_group_list: [
         {
@@ -155,7 +193,78 @@ export const catalog = slice(() => ({
         { attr_ids: [52], price: 48, num: 100 },
       ],
     },
+    {
+      id: 5,
+      name: '精品果篮',
+      mch_id: 1,
+      cat_id: 2,
+      price: 128,
+      original_price: 158,
+      pic: pic('goods-5'),
+      pic_list: [pic('goods-5')],
+      num: 15,
+      sales: 64,
+      unit: '篮',
+      is_verify_card: 0,
+      verify_card_id: 0,
+      service_list: ['当日送达'],
+      coupon_ids: [],
+      detail: '<p>时令水果搭配，送礼佳选。</p>',
+      // No attribute groups: the goods is bought as it is.
+      attr_group_list: [],
+      combos: [],
+    },
   ] as DemoGoods[],
+  coupons: [
+    { id: 1, name: '满100减10', sub_price: 10, min_price: 100, end_time: '2030-12-31' },
+    { id: 2, name: '满200减30', sub_price: 30, min_price: 200, end_time: '2030-12-31' },
+  ] as DemoCoupon[],
+  /** Goods shown as recommendations under every goods page. */
+  recommend_ids: [1, 2, 4],
+}))
+
+const COMMENT_TEXTS = [
+  '质量很好，穿着舒服',
+  '尺码标准，推荐',
+  '物流很快',
+  '颜色和图片一致',
+  '第二次购买了',
+  '性价比高',
+  '面料不错',
+]
+
+/** Customer comments by goods: goods 1 has more than one page of them. */
+export const comments = slice(() => ({
+  list: COMMENT_TEXTS.map((content, i): DemoComment => ({
+    id: i + 1,
+    goods_id: 1,
+    nickname: `买家${i + 1}`,
+    avatar_url: pic('avatar'),
+    score: 3,
+    content,
+    pic_list: i === 0 ? [pic('goods-1'), pic('goods-1b')] : [],
+    addtime: `2024-05-${String(20 - i).padStart(2, '0')}`,
+    attr: '白色 M',
+  })).concat([
+    {
+      id: 20,
+      goods_id: 2,
+      nickname: '买家20',
+      avatar_url: pic('avatar'),
+      score: 3,
+      content: '很甜很新鲜',
+      pic_list: [],
+      addtime: '2024-05-18',
+      attr: '默认',
+    },
+  ]),
+}))
+
+/** Favourites and cart lines of the demo users. */
+export const shopping = slice(() => ({
+  favorites: [] as Array<{ user_id: number; goods_id: number }>,
+  cart: [] as Array<{ cart_id: number; user_id: number; goods_id: number; attr_ids: number[]; num: number }>,
+  received_coupons: [] as Array<{ user_id: number; coupon_id: number }>,
 }))
 
 export function findGoods(id: number): DemoGoods | undefined {
@@ -164,4 +273,10 @@ export function findGoods(id: number): DemoGoods | undefined {
 
 export function findMch(id: number): DemoMch | undefined {
   return catalog.mchs.find((m) => m.id === id)
+}
+
+/** The combination of a complete choice, whatever the order of the ids. */
+export function findCombo(goods: DemoGoods, attrIds: number[]): DemoAttrCombo | undefined {
+  const wanted = [...attrIds].sort((a, b) => a - b).join(',')
+  return goods.combos.find((c) => [...c.attr_ids].sort((a, b) => a - b).join(',') === wanted)
 }

@@ -82,6 +82,10 @@ export interface Navbar {
 export interface AttrItem {
   attr_id: number
   attr_name: string
+  /** Chosen in the attribute picker; at most one per group. */
+  checked?: boolean
+  /** The value cannot be bought with the other chosen values. */
+  attr_num_0?: boolean
   [field: string]: unknown
 }
 

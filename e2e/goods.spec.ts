@@ -1,0 +1,87 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+
+// The checkout is its own page; until the build holds it, buying now has nowhere to arrive.
+const hasCheckout = (() => {
+  try {
+    const dir = 'dist-demo/assets'
+    return readdirSync(dir).some(
+      (f) =>
+        f.endsWith('.js') && readFileSync(`${dir}/${f}`, 'utf8').includes('/pages/order-submit/order-submit'),
+    )
+  } catch {
+    return false
+  }
+})()
+
+// The demo account, signed in the way the app keeps a login between visits.
+const DEMO_USER = { id: 1, access_token: 'demo-token-1', nickname: '岚汐用户' }
+
+async function openGoods(page: Page, query: string) {
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), DEMO_USER)
+  await page.goto(`./#/pages/goods/goods?${query}`)
+  await expect(page.locator('.goods-name')).toHaveText('精选纯棉T恤')
+}
+
+const chip = (page: Page, name: string) => page.locator('.spec-chip', { hasText: name })
+
+async function chooseBlackM(page: Page) {
+  await chip(page, '黑色').click()
+  await expect(chip(page, 'L')).toHaveClass(/is-disabled/)
+  await chip(page, 'M').click()
+  await expect(page.locator('.spec-price')).toHaveText('¥65.00')
+  await page.locator('.spec-plus').click()
+}
+
+test('choose attributes and add them to the cart', async ({ page }) => {
+  await openGoods(page, 'id=1')
+
+  await page.locator('.bar-cart').click()
+  await expect(page.locator('.spec')).toBeVisible()
+  await page.locator('.bar-cart').click()
+  await expect(page.locator('.van-toast', { hasText: '请选择颜色' })).toBeVisible()
+
+  await chooseBlackM(page)
+  await page.locator('.bar-cart').click()
+  await expect(page.locator('.van-toast', { hasText: '添加购物车成功' })).toBeVisible()
+  await expect(page.locator('.spec')).toBeHidden()
+  await expect(page.locator('.goods-attr-row')).toContainText('黑色 M')
+})
+
+test('buy now opens the checkout with the chosen goods', async ({ page }) => {
+  test.skip(!hasCheckout, 'the checkout page is not in this build')
+  await openGoods(page, 'id=1')
+  await page.locator('.bar-buy').click()
+  await chooseBlackM(page)
+  await expect(page.locator('.spec')).toBeVisible()
+  await page.locator('.bar-buy').click()
+  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?/)
+  const url = new URL(page.url().replace('#/', ''))
+  expect(url.searchParams.get('live_room')).toBe('0')
+  expect(JSON.parse(url.searchParams.get('mch_list') ?? '')).toEqual([
+    {
+      mch_id: 0,
+      goods_list: [
+        {
+          goods_id: 1,
+          num: 2,
+          attr: [
+            { attr_group_id: 1, attr_group_name: '颜色', attr_id: 12, attr_name: '黑色' },
+            { attr_group_id: 2, attr_group_name: '尺码', attr_id: 21, attr_name: 'M' },
+          ],
+        },
+      ],
+    },
+  ])
+})
+
+test('a choice without stock is refused', async ({ page }) => {
+  await openGoods(page, 'id=1&live_room=8')
+  await page.locator('.goods-attr-row').click()
+  await chip(page, '黑色').click()
+  await chip(page, 'L').click()
+  await expect(page.locator('.spec-count')).toHaveText('0')
+  await page.locator('.bar-buy').click()
+  await expect(page.locator('.van-toast', { hasText: '库存不足' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods/)
+})

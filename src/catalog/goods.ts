@@ -1,0 +1,218 @@
+// Rules of the goods page: its default record, the checks of the buy buttons, the checkout group it hands on,
+// and the links it builds.
+import { chosenAttrs, firstUnchosenGroup, type ChosenAttr } from '@/components/attrChoice'
+import { getKefuId } from '@/shell/utils'
+import type { AttrGroup, PickerGoods, StoreSettings } from '@/shell/types'
+
+export interface GoodsMch {
+  id: number
+  name: string
+  logo?: string
+  is_open_kefu?: number | string
+  [field: string]: unknown
+}
+
+export interface GoodsCouponItem {
+  id: number
+  name?: string
+  sub_price: number | string
+  min_price: number | string
+  end_time?: string
+  is_receive?: number
+  [field: string]: unknown
+}
+
+export interface GoodsRecord extends PickerGoods {
+  id: number
+  name: string
+  price: string | number
+  num: number
+  pic_list: Array<{ pic_url: string }>
+  attr: unknown[]
+  attr_group_list: AttrGroup[]
+  is_negotiable: number
+  is_favorite: number
+  mch: GoodsMch | null
+  verify_card_id?: number | string | null
+  goods_share_title?: string
+  goods_share_desc?: string
+  goods_share_logo?: string
+  coupon_list?: GoodsCouponItem[]
+  service_list: Array<string | { name?: string }>
+  [field: string]: unknown
+}
+
+/** The record the page holds until the goods has loaded. */
+export function defaultGoods(): GoodsRecord {
+  return {
+    id: 0,
+    pic_list: [{ pic_url: '' }],
+    attr: [],
+    is_negotiable: 0,
+    goods_type: 1,
+    tcgoodsinfo: [],
+    cat_id: 0,
+    sales: 0,
+    attr_group_list: [],
+    num: 0,
+    is_favorite: 0,
+    service_list: [],
+    use_attr: 1,
+    mch: null,
+    is_share: true,
+    is_level: true,
+    is_member_price: false,
+    max_price: '',
+    min_price: '',
+    name: '',
+    price: '',
+    detail: '',
+    original_price: '',
+    video_url: '',
+    unit: '',
+    max_share_price: '',
+    min_member_price: '',
+  }
+}
+
+export type SubmitKind = 'ADD_CART' | 'BUY_NOW'
+
+export type SubmitStep =
+  | { step: 'none' }
+  | { step: 'open' }
+  | { step: 'refuse'; message: string }
+  | { step: 'cart' | 'buy'; attr: ChosenAttr[]; notice?: string }
+
+export const VERIFY_CARD_NOTICE = '核销卡商品请直接购买!'
+
+/**
+ * What a tap on "加入购物车" or "立即购买" does. Nothing before the goods has loaded; the first tap opens the
+ * picker; with the picker open the choice and quantity are checked, and a verify card is always bought at once.
+ */
+export function nextSubmitStep(input: {
+  loaded: boolean
+  pickerOpen: boolean
+  goods: PickerGoods
+  buyNum: number
+  kind: SubmitKind
+}): SubmitStep {
+  const { goods, kind } = input
+  if (!input.loaded || !goods.id) return { step: 'none' }
+  if (!input.pickerOpen) return { step: 'open' }
+  const missing = firstUnchosenGroup(goods.attr_group_list)
+  if (missing) return { step: 'refuse', message: `请选择${missing.attr_group_name}` }
+  if (!(input.buyNum > 0)) return { step: 'refuse', message: '库存不足' }
+  const attr = chosenAttrs(goods.attr_group_list)
+  if (goods.verify_card_id && goods.verify_card_id !== '0')
+    return { step: 'buy', attr, notice: VERIFY_CARD_NOTICE }
+  return { step: kind === 'ADD_CART' ? 'cart' : 'buy', attr }
+}
+
+/** One merchant group of a checkout. */
+export interface CheckoutMchGroup {
+  mch_id: number
+  goods_list: Array<{ goods_id: number; num: number; attr: ChosenAttr[] }>
+}
+
+export function buildMchList(goods: GoodsRecord, num: number, attr: ChosenAttr[]): CheckoutMchGroup[] {
+  return [
+    { mch_id: goods.mch?.id ? Number(goods.mch.id) : 0, goods_list: [{ goods_id: goods.id, num, attr }] },
+  ]
+}
+
+/** The live room id of the query, a whole number; 0 when absent or not a number. */
+export function liveRoomOf(value: unknown): number {
+  const n = parseInt(String(Array.isArray(value) ? value[0] : (value ?? '')), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The query of `OrderSubmit` for buying now. */
+export function checkoutQuery(goods: GoodsRecord, num: number, attr: ChosenAttr[], liveRoom: number) {
+  return { mch_list: JSON.stringify(buildMchList(goods, num, attr)), live_room: String(liveRoom) }
+}
+
+/** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */
+export function telHref(tel: unknown): string {
+  const digits = String(tel ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(digits) ? `tel:${digits}` : ''
+}
+
+/** Customer service is offered when the store has it on and the goods' merchant (if any) too. */
+export function kefuOffered(goods: GoodsRecord, store: StoreSettings | undefined): boolean {
+  if (Number(store?.kefu_setting?.web_is_open_kefu) !== 1) return false
+  return !goods.mch || Number(goods.mch.is_open_kefu) === 1
+}
+
+export function kefuQuery(
+  goods: GoodsRecord,
+  store: StoreSettings | undefined,
+  storeId: string | number | null,
+) {
+  const mch = goods.mch
+  return {
+    to_user_id: getKefuId(mch?.id ?? 0, storeId),
+    to_user_nickname: mch ? mch.name : '平台自营',
+    to_user_img: mch ? (mch.logo ?? '') : (store?.copyright_pic_url ?? ''),
+    goods_img: goods.pic_list[0]?.pic_url ?? '',
+    goods_id: String(goods.id),
+    goods_name: goods.name,
+    goods_price: String(goods.price),
+    goods_type: 'STORE',
+  }
+}
+
+const pictures = (goods: GoodsRecord) => goods.pic_list.map((p) => p.pic_url).filter(Boolean)
+
+/** The runtime share sheet's message for the goods. */
+export function goodsShareMessage(goods: GoodsRecord, host: string) {
+  const pics = goods.goods_share_logo ? [goods.goods_share_logo] : pictures(goods)
+  return {
+    href: `${host}/webpage/#/pages/goods/goods?id=${goods.id}`,
+    title: goods.goods_share_title || goods.name,
+    content: goods.goods_share_desc || goods.name,
+    thumbs: pics,
+    pictures: pics,
+  }
+}
+
+/** WeChat share texts of the goods. */
+export function goodsWechatShare(goods: GoodsRecord) {
+  return {
+    title: goods.goods_share_title || goods.name,
+    desc: goods.goods_share_desc || goods.name,
+    img: goods.goods_share_logo || pictures(goods)[0] || '',
+  }
+}
+
+/** Paging state of the comments overlay. */
+export interface CommentPaging<T> {
+  list: T[]
+  row_count: number
+  page: number
+  finished: boolean
+}
+
+/** Takes one answered page: page 1 replaces the list; the paging ends once the list holds every comment. */
+export function takeCommentPage<T>(
+  state: CommentPaging<T>,
+  page: number,
+  answer: { list?: T[]; row_count?: number },
+) {
+  const rows = answer.list ?? []
+  if (page === 1) state.list = []
+  state.list.push(...rows)
+  state.row_count = Number(answer.row_count) || 0
+  // An empty page also ends it, so a count the server overstates cannot keep the list asking.
+  if (state.list.length >= state.row_count || rows.length === 0) state.finished = true
+  else state.page = page + 1
+}
+
+export interface GoodsComment {
+  id: number
+  nickname: string
+  avatar_url: string
+  content: string
+  addtime: string
+  pic_list?: string[]
+  [field: string]: unknown
+}
