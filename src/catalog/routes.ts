@@ -2,10 +2,14 @@ import type { RouteRecordRaw } from 'vue-router'
 
 const routes: RouteRecordRaw[] = [
   {
+    path: '/pages/index/index',
+    name: 'Home',
+    component: () => import('./pages/Home.vue'),
+  },
+  {
     name: 'GoodsDetail',
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
-    meta: { keepAlive: false, requireAuth: false },
   },
 ]
 
