@@ -1,0 +1,73 @@
+import { ApiTable, WXAPP_PAY_PATH } from '@/shell/api/ApiTable'
+import { findOrder, type DemoOrder } from '../data/orders'
+import { currentUser, publicUser, type DemoUser } from '../data/users'
+import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+
+const PAY_CODES: Record<string, number> = { WECHAT_PAY: 0, HUODAO_PAY: 2, BALANCE_PAY: 3, ALIPAY: 4 }
+
+/** The orders a pay-data request names: the list when given, else the single id. */
+function ordersOf(req: MockRequest, user: DemoUser): DemoOrder[] | string {
+  const list = req.json<unknown[]>('order_id_list')
+  const ids = Array.isArray(list) && list.length > 0 ? list.map(Number) : [req.num('order_id')]
+  const found = ids.map((id) => findOrder(id))
+  if (found.some((o) => !o || o.user_id !== user.id)) return '订单不存在'
+  const own = found as DemoOrder[]
+  if (own.some((o) => o.is_cancel === 1)) return '订单已取消'
+  if (own.some((o) => o.is_pay === 1)) return '订单已支付'
+  return own
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Pay data for the app's payment channel, or the settlement of cash on delivery and balance. */
+function payData(req: MockRequest) {
+  const user = currentUser(req)
+  if (!user) return fail('请先登录', -1)
+  const word = req.field('pay_type') ?? ''
+  if (!(word in PAY_CODES)) return fail('支付方式错误')
+  const found = ordersOf(req, user)
+  if (typeof found === 'string') return fail(found)
+  const price = round2(found.reduce((sum, o) => sum + Number(o.pay_price), 0))
+
+  if (word === 'BALANCE_PAY') {
+    if (user.money < price) return fail('账户余额不足')
+    user.money = round2(user.money - price)
+    for (const o of found) Object.assign(o, { is_pay: 1, pay_type: PAY_CODES.BALANCE_PAY })
+    return ok({ price }, '支付成功')
+  }
+  if (word === 'HUODAO_PAY') {
+    for (const o of found) o.pay_type = PAY_CODES.HUODAO_PAY
+    return ok({ price }, '提交成功')
+  }
+  const nonce = `demo${found[0]!.order_id}`
+  if (word === 'ALIPAY') return ok(`app_id=demo&out_trade_no=${found[0]!.order_no}&total_amount=${price}`)
+  return ok({
+    appId: 'wxdemo',
+    nonceStr: nonce,
+    package: `prepay_id=demo${found[0]!.order_no}`,
+    signType: 'MD5',
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    paySign: 'DEMOSIGN',
+    price,
+  })
+}
+
+defineRoutes({
+  [ApiTable.order.pay_data]: payData,
+  [ApiTable.order.app_pay_data]: payData,
+  [WXAPP_PAY_PATH]: payData,
+  [ApiTable.user.yanzheng]: (req) => {
+    const user = currentUser(req)
+    if (!user) return fail('请先登录', -1)
+    const sent = req.field('pay_password')
+    // Both sides compare the number the digits spell, so a leading zero cannot tell them apart.
+    if (!sent || !/^\d+$/.test(sent) || Number(sent) !== Number(user.pay_password))
+      return fail('交易密码错误')
+    return ok(null, '验证成功')
+  },
+  [ApiTable.user.userinfo]: (req) => {
+    const user = currentUser(req)
+    if (!user) return fail('请先登录', -1)
+    return ok(publicUser(user))
+  },
+})

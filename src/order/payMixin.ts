@@ -1,0 +1,487 @@
+// Payment behaviour shared by every paying page.
+//
+//   const gate = payPasswordGate()                      // keypad flags of a page that takes balance payments
+//   const show_sheet = ref(false)                       // the page's own pay sheet (order lists)
+//   const { orderSubmit, orderPay, orderListBalancePay, submitting } = payMixin({
+//     paypassword_type: gate.paypassword_type, getgwc: gate.getgwc, show_sheet, pay_type_list, goods_card_list, type,
+//   })
+//
+//   <PayPassword v-if="gate.paypassword_show.value" :new_total_price="..." :laxin_price="..." :dikou_price="..."
+//     :pay_name="..." :getgwc1="gate.getgwc1" @payBack="gate.passed(); onOrderSubmit()" />
+//
+// Checkout: validate, then `orderSubmit(form, kind)`. A balance payment asks its confirm, opens the keypad through
+// `getgwc` and stops; after `payBack` the page closes the keypad and submits again, which asks the confirm once more
+// and then posts. Order list: `orderPay(order)` pays a single pay type at once; with several it stores the pay cache
+// and sets `show_sheet`; the sheet then calls `orderListWechatPay` / `orderListAlipay` / `orderListBalancePay` with
+// `store.pay_cache.paramData`, `.url` and `.path`. Every payment ends by replacing the page with its result route.
+import {
+  computed,
+  getCurrentInstance,
+  onDeactivated,
+  ref,
+  toValue,
+  type MaybeRefOrGetter,
+  type Ref,
+} from 'vue'
+import { tryOnScopeDispose } from '@vueuse/core'
+import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
+import { ApiTable, get, post, WXAPP_PAY_PATH, type ApiPath } from '@/shell/api'
+import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
+import { useAppStore } from '@/shell/store'
+import type { ApiResponse, LoginUser } from '@/shell/types'
+import type { PayData } from '@/shell/platform'
+import { channelPay, wechatBridgePay, type PayStatus } from './channelPay'
+import { hasMoney, listPayTarget, nothingToPay, pickPayTypes, type PayableOrder } from './payList'
+import { PAY_CODE, submitTarget, type PayTypeOption, type PayTypeWord, type SubmitKind } from './payTypes'
+
+/** What a paying page lends the mixin; every member may be left out. */
+export interface PayHost {
+  pay_type_list?: MaybeRefOrGetter<PayTypeOption[] | null | undefined>
+  /** Set true to open the page's pay sheet. */
+  show_sheet?: Ref<boolean>
+  /** 1 once the keypad has verified the pay password. */
+  paypassword_type?: MaybeRefOrGetter<number | boolean | null | undefined>
+  /** Opens the page's pay-password keypad. */
+  getgwc?: () => void
+  /** When present and not empty, a settled payment stays on the page. */
+  goods_card_list?: MaybeRefOrGetter<unknown[] | null | undefined>
+  /** Group-buy mode; "ONLY_BUY" means bought alone. */
+  type?: MaybeRefOrGetter<string | null | undefined>
+}
+
+/** A checkout's submit fields; `payment` is the pay code. */
+export type SubmitForm = Record<string, unknown> & { payment?: number | string }
+
+/** Parameters of a list payment, as cached in `pay_cache.paramData`. */
+export type ListPayParams = Record<string, unknown>
+
+interface SubmitAnswer {
+  order_id?: number | string
+  order_id_list?: unknown
+  p_price?: unknown
+}
+
+const FREE_ORDER_DELAY = 2000
+
+const field = (data: unknown, name: string): unknown =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+
+const codeOf = (form: SubmitForm): number | undefined =>
+  form.payment === undefined || form.payment === null || form.payment === ''
+    ? undefined
+    : Number(form.payment)
+
+export function payMixin(host: PayHost = {}) {
+  const store = useAppStore()
+  const router = useRouter()
+  const route = useRoute()
+
+  const parentUserId = ref(0)
+  const payData = ref<PayData>({})
+  const routeName = ref('Order')
+
+  // One submit at a time; once the server has an order the page never posts another.
+  const posting = ref(false)
+  const orderPosted = ref(false)
+  const submitting = computed(() => posting.value || orderPosted.value)
+  let listBusy = false
+  let freeTimer: ReturnType<typeof setTimeout> | undefined
+
+  const clearFreeTimer = () => {
+    if (freeTimer !== undefined) clearTimeout(freeTimer)
+    freeTimer = undefined
+  }
+  tryOnScopeDispose(clearFreeTimer)
+  if (getCurrentInstance()) onDeactivated(clearFreeTimer)
+
+  const hasGoodsCards = () => {
+    const list = toValue(host.goods_card_list)
+    return Array.isArray(list) && list.length > 0
+  }
+
+  // Result routes of other areas may not be built in every bundle: a failed replace is harmless.
+  const replaceWith = (location: RouteLocationRaw) =>
+    router.replace(location).then(
+      () => undefined,
+      () => undefined,
+    )
+  const toResult = (name: string, status: PayStatus | 2) =>
+    replaceWith({ name, query: { status: String(status) } })
+
+  async function askBalance(content: string): Promise<boolean> {
+    const money = (store.user as LoginUser).money
+    if (!hasMoney(money)) {
+      await $alert('用户信息获取失败')
+      return false
+    }
+    return $confirm({ title: `当前账户余额：${String(money)}`, content }).then(
+      () => true,
+      () => false,
+    )
+  }
+
+  async function updateUserInfo(): Promise<void> {
+    const stored = store.user as LoginUser
+    try {
+      const res = (await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token })).data
+      if (res.code === 0 && res.data && typeof res.data === 'object') {
+        // Keep the token when the answer leaves it out, so the user stays logged in.
+        store.login({ ...res.data, access_token: res.data.access_token ?? stored.access_token })
+      }
+    } catch {
+      // A stale balance is shown until the next reload; nothing to tell the user.
+    }
+  }
+
+  // --- checkout road ---
+
+  async function orderSubmit(form: SubmitForm, kind?: SubmitKind): Promise<void> {
+    if (submitting.value) return
+    const target = submitTarget(kind, form.payment)
+    if (codeOf(form) === PAY_CODE.BALANCE) {
+      if (!(await askBalance('是否确定使用余额支付'))) return
+      if (!toValue(host.paypassword_type)) {
+        host.getgwc?.()
+        return
+      }
+      return submitPay(form, target.submitUrl, kind, target.resultRoute, ApiTable.order.pay_data)
+    }
+    return submitPay(form, target.submitUrl, kind, target.resultRoute, target.payDataUrl)
+  }
+
+  async function submitPay(
+    form: SubmitForm,
+    submitUrl: ApiPath,
+    kind: SubmitKind | undefined,
+    resultRoute: string,
+    payDataUrl: ApiPath,
+  ): Promise<void> {
+    if (submitting.value) return
+    posting.value = true
+    $loading.show('正在提交')
+    let answer: ApiResponse<SubmitAnswer>
+    try {
+      answer = (await post<SubmitAnswer>(submitUrl, form)).data
+    } catch {
+      posting.value = false
+      $loading.hide()
+      $toast('出现错误5')
+      return
+    }
+    if (answer.code !== 0) {
+      posting.value = false
+      $loading.hide()
+      if (answer.code === 1) $toast(answer.msg)
+      return
+    }
+
+    orderPosted.value = true
+    posting.value = false
+    const data = answer.data ?? {}
+    if (data.p_price === 0) {
+      $loading.hide()
+      $toast(kind === 'step' ? '兑换成功' : '提交成功')
+      clearFreeTimer()
+      freeTimer = setTimeout(() => {
+        freeTimer = undefined
+        void toResult(resultRoute, 1)
+      }, FREE_ORDER_DELAY)
+      return
+    }
+
+    const orderId = data.order_id ?? ''
+    const orderIdList =
+      data.order_id_list === undefined || data.order_id_list === null
+        ? ''
+        : JSON.stringify(data.order_id_list)
+    try {
+      switch (codeOf(form)) {
+        case PAY_CODE.WECHAT:
+        case PAY_CODE.WECHAT_APP:
+          return await settleOnline('WECHAT_PAY', payDataUrl, orderId, orderIdList, resultRoute)
+        case PAY_CODE.HUODAO:
+          return await pay(payDataUrl, orderId, orderIdList, 'HUODAO_PAY', resultRoute, kind, form)
+        case PAY_CODE.BALANCE:
+          return await pay(payDataUrl, orderId, orderIdList, 'BALANCE_PAY', resultRoute, kind, form)
+        case PAY_CODE.ALIPAY:
+        case PAY_CODE.ALIPAY_APP:
+          return await settleOnline('ALIPAY', payDataUrl, orderId, orderIdList, resultRoute)
+        default:
+          // The order exists but has no way to pay here: the list offers it.
+          return await toResult(resultRoute, 0)
+      }
+    } finally {
+      $loading.hide()
+    }
+  }
+
+  /** WeChat Pay or Alipay of a just-posted order; anything short of paid lands on the result route unpaid. */
+  async function settleOnline(
+    word: 'WECHAT_PAY' | 'ALIPAY',
+    payDataUrl: ApiPath,
+    orderId: number | string,
+    orderIdList: string,
+    resultRoute: string,
+  ): Promise<void> {
+    const failText = word === 'WECHAT_PAY' ? '出现错误3' : '出现错误4'
+    let answer: ApiResponse<unknown>
+    try {
+      answer = (
+        await get(payDataUrl, {
+          order_id: orderId,
+          order_id_list: orderIdList,
+          pay_type: word,
+          parent_user_id: parentUserId.value,
+          condition: 2,
+        })
+      ).data
+    } catch {
+      $loading.hide()
+      $toast(failText)
+      return toResult(resultRoute, 0)
+    }
+    $loading.hide()
+    if (answer.code !== 0) {
+      if (answer.code === 1) $toast(answer.msg)
+      return toResult(resultRoute, 0)
+    }
+    if (word === 'WECHAT_PAY') {
+      if (nothingToPay(field(answer.data, 'price'))) {
+        if (!hasGoodsCards()) await toResult(resultRoute, 1)
+        return
+      }
+      payData.value = answer.data as PayData
+    }
+    routeName.value = resultRoute
+    try {
+      await channelPay(answer.data as PayData, word === 'WECHAT_PAY' ? 'wxpay' : 'alipay', (s) =>
+        toResult(routeName.value, s),
+      )
+    } catch {
+      $toast(failText)
+      await toResult(resultRoute, 0)
+    }
+  }
+
+  /** Settles cash on delivery or balance by one pay-data request. */
+  async function pay(
+    payDataUrl: ApiPath,
+    orderId: number | string,
+    orderIdList: string,
+    word: Extract<PayTypeWord, 'HUODAO_PAY' | 'BALANCE_PAY'>,
+    resultRoute: string,
+    kind?: SubmitKind,
+    form: SubmitForm = {},
+  ): Promise<void> {
+    try {
+      let answer: ApiResponse<unknown>
+      try {
+        answer = (
+          await get(payDataUrl, {
+            order_id: orderId,
+            order_id_list: orderIdList,
+            pay_type: word,
+            parent_user_id: parentUserId.value,
+            condition: 2,
+          })
+        ).data
+      } catch {
+        $loading.hide()
+        $toast('出现错误6')
+        return await toResult(resultRoute, 0)
+      }
+      if (answer.code !== 0) {
+        $loading.hide()
+        await $alert({ title: '提示', content: answer.msg, btnText: '确认' })
+        return await toResult(resultRoute, 0)
+      }
+      await updateUserInfo()
+      $loading.hide()
+      if (kind === 'pt') {
+        if (toValue(host.type) === 'ONLY_BUY') return await toResult(resultRoute, 2)
+        return await replaceWith({ name: 'PtGroupDetail', query: { oid: String(orderId) } })
+      }
+      const cash = codeOf(form) === PAY_CODE.HUODAO || word === 'HUODAO_PAY'
+      if (hasGoodsCards() && !cash) return
+      await toResult(resultRoute, 1)
+    } finally {
+      $loading.hide()
+    }
+  }
+
+  // --- order-list road ---
+
+  function orderPay(order: PayableOrder, payTypeList?: PayTypeOption[] | null): Promise<void> | void {
+    const types = pickPayTypes(order, payTypeList, toValue(host.pay_type_list))
+    const path = route.path
+    const { url, paramData } = listPayTarget(path, order, parentUserId.value)
+    if (types.length === 1) {
+      switch (Number(types[0]!.payment)) {
+        case PAY_CODE.WECHAT:
+          return orderListWechatPay(paramData, url, path)
+        case PAY_CODE.BALANCE:
+          return orderListBalancePay(paramData, url, path)
+        case PAY_CODE.ALIPAY:
+          return orderListAlipay(paramData, url, path)
+        default:
+          return
+      }
+    }
+    store.setPayCache({ paramData, url, path })
+    if (host.show_sheet) host.show_sheet.value = true
+  }
+
+  /** Runs one list step at a time, so a second tap cannot start a second payment. */
+  async function listStep(step: () => Promise<void>): Promise<void> {
+    if (listBusy) return
+    listBusy = true
+    try {
+      await step()
+    } finally {
+      listBusy = false
+      $loading.hide()
+    }
+  }
+
+  function listOnline(word: 'WECHAT_PAY' | 'ALIPAY', params: ListPayParams, url: ApiPath | string) {
+    return listStep(async () => {
+      const query = { ...params, pay_type: word }
+      $loading.show('正在提交')
+      let answer: ApiResponse<unknown>
+      try {
+        answer = (await get(url as ApiPath, query)).data
+      } catch {
+        $toast(word === 'WECHAT_PAY' ? '出现错误1' : '出现错误2')
+        return
+      }
+      if (answer.code === 1) {
+        $loading.hide()
+        $toast(answer.msg)
+        return
+      }
+      if (answer.code !== 0) return
+      if (word === 'WECHAT_PAY') payData.value = answer.data as PayData
+      // The list is replaced by itself with only the query `status`.
+      if (typeof route.name === 'string') routeName.value = route.name
+      await (word === 'WECHAT_PAY' ? appPayStep(query) : alipayStep(query))
+    })
+  }
+
+  function orderListWechatPay(params: ListPayParams, url: ApiPath | string, _path?: string): Promise<void> {
+    return listOnline('WECHAT_PAY', params, url)
+  }
+
+  function orderListAlipay(params: ListPayParams, url: ApiPath | string, _path?: string): Promise<void> {
+    return listOnline('ALIPAY', params, url)
+  }
+
+  function orderListBalancePay(params: ListPayParams, url: ApiPath | string, path: string): Promise<void> {
+    return listStep(async () => {
+      if (!(await askBalance('是否使用余额'))) return
+      $loading.show('正在提交')
+      let answer: ApiResponse<unknown>
+      try {
+        answer = (await get(url as ApiPath, { ...params, pay_type: 'BALANCE_PAY' })).data
+      } catch {
+        $loading.hide()
+        $toast('余额支付出现错误')
+        return
+      }
+      if (answer.code === 0) {
+        await updateUserInfo()
+        $loading.hide()
+        await replaceWith({ path, query: { status: '1' } })
+      } else if (answer.code === 1) {
+        $loading.hide()
+        await $alert(answer.msg)
+      }
+    })
+  }
+
+  async function inAppPay(params: ListPayParams, word: 'WECHAT_PAY' | 'ALIPAY'): Promise<void> {
+    const failText = word === 'WECHAT_PAY' ? '出现错误7' : '出现错误'
+    let answer: ApiResponse<unknown>
+    try {
+      answer = (
+        await get(WXAPP_PAY_PATH, {
+          order_id: params.order_id,
+          order_id_list: params.order_id_list,
+          pay_type: word,
+          parent_user_id: parentUserId.value,
+          condition: 2,
+        })
+      ).data
+    } catch {
+      $loading.hide()
+      $toast(failText)
+      return
+    }
+    $loading.hide()
+    if (answer.code === 1) {
+      $toast(answer.msg)
+      return
+    }
+    if (answer.code !== 0) return
+    if (word === 'WECHAT_PAY') {
+      if (nothingToPay(field(answer.data, 'price'))) {
+        if (!hasGoodsCards()) await toResult(routeName.value, 1)
+        return
+      }
+      payData.value = answer.data as PayData
+    }
+    try {
+      await channelPay(answer.data as PayData, word === 'WECHAT_PAY' ? 'wxpay' : 'alipay', (s) =>
+        toResult(routeName.value, s),
+      )
+    } catch {
+      $toast(failText)
+    }
+  }
+
+  const appPayStep = (params: ListPayParams) => inAppPay(params, 'WECHAT_PAY')
+  const alipayStep = (params: ListPayParams) => inAppPay(params, 'ALIPAY')
+
+  /** In-app WeChat Pay of a listed order (`order_id`, `order_id_list`). */
+  function appPay(params: ListPayParams): Promise<void> {
+    return listStep(() => appPayStep(params))
+  }
+
+  /** In-app Alipay of a listed order. */
+  function Alipay(params: ListPayParams): Promise<void> {
+    return listStep(() => alipayStep(params))
+  }
+
+  // --- inside WeChat's browser ---
+
+  /** WeChat Pay with `payData` through WeChat's bridge; ends on `routeName`. */
+  function wechatApiCall(): Promise<boolean> {
+    return wechatBridgePay(payData.value as Record<string, string>, (s) => toResult(routeName.value, s))
+  }
+
+  /** Starts the in-WeChat payment; the bridge itself waits for "WeixinJSBridgeReady". */
+  function callPay(): Promise<boolean> {
+    return wechatApiCall()
+  }
+
+  return {
+    parentUserId,
+    payData,
+    routeName,
+    /** True while a submit runs and for good once an order was posted: the submit button stays disabled. */
+    submitting,
+    orderSubmit,
+    submitPay,
+    pay,
+    orderPay,
+    orderListWechatPay,
+    orderListAlipay,
+    orderListBalancePay,
+    updateUserInfo,
+    appPay,
+    Alipay,
+    callPay,
+    wechatApiCall,
+  }
+}
+
+export type PayMixin = ReturnType<typeof payMixin>

@@ -1,0 +1,86 @@
+import { ApiTable, type ApiPath } from '@/shell/api'
+
+/** One entry of a `pay_type_list` answer. */
+export interface PayTypeOption {
+  /** The pay code. */
+  payment: number
+  /** The label the order lists match ("微信支付", "支付宝支付", "账户余额支付"). */
+  name: string
+  icon: string
+}
+
+/** Pay codes as the checkouts send them in `payment`; 12 and 14 are the in-app variants of WeChat Pay and Alipay. */
+export const PAY_CODE = {
+  WECHAT: 0,
+  WECHAT_APP: 12,
+  HUODAO: 2,
+  BALANCE: 3,
+  ALIPAY: 4,
+  ALIPAY_APP: 14,
+} as const
+
+/** What the pay-data requests send as `pay_type`. */
+export type PayTypeWord = 'WECHAT_PAY' | 'HUODAO_PAY' | 'BALANCE_PAY' | 'ALIPAY'
+
+const WORDS: Record<number, PayTypeWord> = {
+  0: 'WECHAT_PAY',
+  12: 'WECHAT_PAY',
+  2: 'HUODAO_PAY',
+  3: 'BALANCE_PAY',
+  4: 'ALIPAY',
+  14: 'ALIPAY',
+}
+
+/** The labels by which the pay sheets recognise a code. */
+export const PAY_TYPE_NAMES: Readonly<Record<number, string>> = {
+  0: '微信支付',
+  2: '货到付款',
+  3: '账户余额支付',
+  4: '支付宝支付',
+}
+
+/** The pay-type word of a code, undefined for a code the server does not know. */
+export function payTypeWord(code: number | string | undefined | null): PayTypeWord | undefined {
+  if (code === undefined || code === null || code === '') return undefined
+  return WORDS[Number(code)]
+}
+
+export function payTypeName(code: number | string | undefined | null): string {
+  if (code === undefined || code === null || code === '') return ''
+  return PAY_TYPE_NAMES[Number(code)] ?? ''
+}
+
+/** The kinds a checkout hands to `orderSubmit`; anything else counts as the plain order. */
+export type SubmitKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's' | (string & {})
+
+export interface SubmitTarget {
+  submitUrl: ApiPath
+  payDataUrl: ApiPath
+  /** Route name the page is replaced with after paying. */
+  resultRoute: string
+}
+
+const KIND_TARGETS: Record<string, SubmitTarget> = {
+  pt: { submitUrl: ApiTable.group.submit, payDataUrl: ApiTable.group.pay_data, resultRoute: 'PtOrder' },
+  ms: { submitUrl: ApiTable.miaosha.submit, payDataUrl: ApiTable.miaosha.pay_data, resultRoute: 'MsOrder' },
+  pond: { submitUrl: ApiTable.pond.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
+  scratch: { submitUrl: ApiTable.scratch.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
+  lottery: { submitUrl: ApiTable.lottery.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
+  step: { submitUrl: ApiTable.step.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
+  s: { submitUrl: ApiTable.order.new_submit, payDataUrl: ApiTable.order.app_pay_data, resultRoute: 'Order' },
+}
+
+const PLAIN_TARGET: SubmitTarget = {
+  submitUrl: ApiTable.order.submit,
+  payDataUrl: ApiTable.order.pay_data,
+  resultRoute: 'Order',
+}
+
+/** Submit key, pay-data key and result route of a checkout kind. A balance payment always settles on `order.pay_data`. */
+export function submitTarget(kind: SubmitKind | undefined, payment?: number | string): SubmitTarget {
+  const target =
+    (kind !== undefined && Object.hasOwn(KIND_TARGETS, kind) ? KIND_TARGETS[kind] : undefined) ?? PLAIN_TARGET
+  return Number(payment) === PAY_CODE.BALANCE && payment !== '' && payment !== null
+    ? { ...target, payDataUrl: ApiTable.order.pay_data }
+    : { ...target }
+}
