@@ -34,7 +34,14 @@ export interface DemoCheckoutSetting {
   /** Service fee per order and tableware fee per guest. */
   fuwu_price?: number
   canjv_price_per_guest?: number
-  shop_list: Array<{ id: number; name: string; mobile: string; address: string; distance?: string; is_default: number }>
+  shop_list: Array<{
+    id: number
+    name: string
+    mobile: string
+    address: string
+    distance?: string
+    is_default: number
+  }>
   coupon_list: DemoCheckoutCoupon[]
   newcoupon_list: DemoCheckoutCoupon[]
   jvcanhuanjingdata: Array<{ id: number; name: string }>
@@ -52,7 +59,9 @@ export const PAY_TYPES = [
 export const POINTS_PER_YUAN = 100
 export const POINTS_SHARE = 0.1
 
-const coupon = (fields: Partial<DemoCheckoutCoupon> & Pick<DemoCheckoutCoupon, 'id' | 'sub_price' | 'min_price'>) => ({
+const coupon = (
+  fields: Partial<DemoCheckoutCoupon> & Pick<DemoCheckoutCoupon, 'id' | 'sub_price' | 'min_price'>,
+) => ({
   status: 0,
   discount_type: 2,
   min_price_desc: `满${fields.min_price}元可用`,
@@ -86,11 +95,30 @@ export const checkoutData = slice(() => ({
       express_price: 8,
       free_express_from: 199,
       shop_list: [
-        { id: 1, name: '岚汐自营·王城店', mobile: '0379-6000001', address: '洛阳市西工区中州中路 66 号', distance: '1.2km', is_default: 1 },
-        { id: 2, name: '岚汐自营·新区店', mobile: '0379-6000002', address: '洛阳市洛龙区开元大道 20 号', distance: '3.5km', is_default: 0 },
+        {
+          id: 1,
+          name: '岚汐自营·王城店',
+          mobile: '0379-6000001',
+          address: '洛阳市西工区中州中路 66 号',
+          distance: '1.2km',
+          is_default: 1,
+        },
+        {
+          id: 2,
+          name: '岚汐自营·新区店',
+          mobile: '0379-6000002',
+          address: '洛阳市洛龙区开元大道 20 号',
+          distance: '3.5km',
+          is_default: 0,
+        },
       ],
-      coupon_list: [coupon({ id: 11, sub_price: 10, min_price: 50 }), coupon({ id: 12, sub_price: 20, min_price: 150 })],
-      newcoupon_list: [coupon({ id: 21, sub_price: 5, min_price: 0, event_desc: '新人专享', ctype_diejia: 1 })],
+      coupon_list: [
+        coupon({ id: 11, sub_price: 10, min_price: 50 }),
+        coupon({ id: 12, sub_price: 20, min_price: 150 }),
+      ],
+      newcoupon_list: [
+        coupon({ id: 21, sub_price: 5, min_price: 0, event_desc: '新人专享', ctype_diejia: 1 }),
+      ],
       jvcanhuanjingdata: [],
       form: {
         is_form: 1,
@@ -123,9 +151,20 @@ export const checkoutData = slice(() => ({
       waimai_delivery_cost: 5,
       initial_delivery_amount: 30,
       dabao_price: 1,
-      shop_list: [{ id: 11, name: '生鲜馆·定鼎门店', mobile: '0379-6100011', address: '洛阳市洛龙区定鼎南路 9 号', distance: '2.1km', is_default: 1 }],
+      shop_list: [
+        {
+          id: 11,
+          name: '生鲜馆·定鼎门店',
+          mobile: '0379-6100011',
+          address: '洛阳市洛龙区定鼎南路 9 号',
+          distance: '2.1km',
+          is_default: 1,
+        },
+      ],
       coupon_list: [coupon({ id: 31, sub_price: 3, min_price: 30, event_desc: '生鲜专享' })],
-      newcoupon_list: [coupon({ id: 41, sub_price: 2, min_price: 0, event_desc: '新人立减', ctype_diejia: 0 })],
+      newcoupon_list: [
+        coupon({ id: 41, sub_price: 2, min_price: 0, event_desc: '新人立减', ctype_diejia: 0 }),
+      ],
       jvcanhuanjingdata: [],
       form: { is_form: 0, name: '', list: [] },
     },
@@ -140,8 +179,20 @@ export const checkoutData = slice(() => ({
       fuwu_price: 2,
       canjv_price_per_guest: 1,
       shop_list: [
-        { id: 21, name: '悦享咖啡·老城店', mobile: '0379-6200021', address: '洛阳市老城区西大街 12 号', is_default: 0 },
-        { id: 22, name: '悦享咖啡·牡丹广场店', mobile: '0379-6200022', address: '洛阳市涧西区牡丹广场', is_default: 1 },
+        {
+          id: 21,
+          name: '悦享咖啡·老城店',
+          mobile: '0379-6200021',
+          address: '洛阳市老城区西大街 12 号',
+          is_default: 0,
+        },
+        {
+          id: 22,
+          name: '悦享咖啡·牡丹广场店',
+          mobile: '0379-6200022',
+          address: '洛阳市涧西区牡丹广场',
+          is_default: 1,
+        },
       ],
       coupon_list: [],
       newcoupon_list: [],

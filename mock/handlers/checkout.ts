@@ -25,13 +25,16 @@ type PricedGroup = Sent & {
 function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): PricedGroup {
   const mchId = Number(sent.mch_id)
   const setting = findCheckoutSetting(mchId)
-  if (!setting || !Array.isArray(sent.goods_list) || !sent.goods_list.length) throw new Refused('商品信息有误')
+  if (!setting || !Array.isArray(sent.goods_list) || !sent.goods_list.length)
+    throw new Refused('商品信息有误')
   let goodsAmount = 0
   const goodsList = sent.goods_list.map((line: Sent) => {
     const goods = findGoods(Number(line.goods_id))
     if (!goods || goods.mch_id !== mchId) throw new Refused('商品不存在或已下架')
     const attr: Sent[] = Array.isArray(line.attr) ? line.attr : []
-    const ids = goods.attr_group_list.map((g) => attr.find((a) => Number(a.attr_group_id) === g.attr_group_id)?.attr_id)
+    const ids = goods.attr_group_list.map(
+      (g) => attr.find((a) => Number(a.attr_group_id) === g.attr_group_id)?.attr_id,
+    )
     const combo = goods.combos.find((c) => c.attr_ids.every((id, i) => id === Number(ids[i])))
     if (!combo) throw new Refused('请选择商品规格')
     const count = Math.max(1, Math.floor(Number(line.num) || 1))
@@ -54,7 +57,8 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): 
 
   // Coupons come back as the page chose them; only usable ones count.
   const picked = sent.picker_coupon && setting.coupon_list.find((c) => c.id === Number(sent.picker_coupon.id))
-  const newPicked = sent.newpicker_coupon && setting.newcoupon_list.find((c) => c.id === Number(sent.newpicker_coupon.id))
+  const newPicked =
+    sent.newpicker_coupon && setting.newcoupon_list.find((c) => c.id === Number(sent.newpicker_coupon.id))
   let level = goodsAmount
   if (picked && goodsAmount >= picked.min_price) level -= picked.sub_price
   if (newPicked) level -= newPicked.sub_price
@@ -113,7 +117,8 @@ function addressFor(req: MockRequest) {
 const payable = (group: PricedGroup, useIntegral: boolean) => {
   let amount = group.level_price
   if (useIntegral && group.integral.forehead > 0) amount = Math.max(0.01, amount - group.integral.forehead)
-  if (Number(group.offline) !== 1) amount += Number(group.waimai) === 1 ? (group.waimai_delivery_cost ?? 0) : group.express_price
+  if (Number(group.offline) !== 1)
+    amount += Number(group.waimai) === 1 ? (group.waimai_delivery_cost ?? 0) : group.express_price
   return round2(amount + group.dabao_price)
 }
 

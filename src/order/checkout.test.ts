@@ -66,7 +66,7 @@ describe('opening the checkout', () => {
     [-1, [0, 3], -1],
     [-1, [], -1],
   ])('remembered pay type %s with offers %j starts as %s', (remembered, codes, expected) => {
-    const offers = codes.map((payment) => ({ payment, name: String(payment) }))
+    const offers = codes.map((payment) => ({ payment, name: String(payment), icon: '' }))
     expect(initialPayType(remembered, offers)).toBe(expected)
   })
 
@@ -83,8 +83,18 @@ describe('groups after an answer', () => {
   it('collapses goods, picks the only or default shop and lets the store shop win', () => {
     const groups = [
       group({ goods_list: [{}, {}, {}], shop_list: [{ id: 1, name: 'A' }] }),
-      group({ shop_list: [{ id: 2, name: 'B' }, { id: 3, name: 'C', is_default: 1 }] }),
-      group({ shop_list: [{ id: 4, name: 'D' }, { id: 5, name: 'E' }] }),
+      group({
+        shop_list: [
+          { id: 2, name: 'B' },
+          { id: 3, name: 'C', is_default: 1 },
+        ],
+      }),
+      group({
+        shop_list: [
+          { id: 4, name: 'D' },
+          { id: 5, name: 'E' },
+        ],
+      }),
     ]
     expect(prepareGroups(groups, {})).toBe(false)
     expect(groups.map((g) => [g.show, g.show_length, g.shop?.id ?? null])).toEqual([
@@ -103,11 +113,48 @@ describe('groups after an answer', () => {
   })
 
   it.each([
-    ['platform express', { send_type: ['express', 'shop'], default_send_type: 'express', express_price: 8 }, 0, 0, 8],
-    ['platform shop', { send_type: ['express', 'shop'], default_send_type: 'shop', express_price: 8 }, 1, 0, 8],
-    ['platform default not offered keeps its mode', { send_type: ['express'], default_send_type: 'shop', offline: 1 }, 1, undefined, undefined],
-    ['merchant waimai', { mch_id: 2, waimai_delivery: 1, default_send_type: 'waimai', express_price: 8, waimai_delivery_cost: 5, initial_delivery_amount: 20 }, 0, 1, 5],
-    ['merchant shop not offered', { mch_id: 2, self_delivery: 0, default_send_type: 'shop' }, 0, undefined, undefined],
+    [
+      'platform express',
+      { send_type: ['express', 'shop'], default_send_type: 'express', express_price: 8 },
+      0,
+      0,
+      8,
+    ],
+    [
+      'platform shop',
+      { send_type: ['express', 'shop'], default_send_type: 'shop', express_price: 8 },
+      1,
+      0,
+      8,
+    ],
+    [
+      'platform default not offered keeps its mode',
+      { send_type: ['express'], default_send_type: 'shop', offline: 1 },
+      1,
+      undefined,
+      undefined,
+    ],
+    [
+      'merchant waimai',
+      {
+        mch_id: 2,
+        waimai_delivery: 1,
+        default_send_type: 'waimai',
+        express_price: 8,
+        waimai_delivery_cost: 5,
+        initial_delivery_amount: 20,
+      },
+      0,
+      1,
+      5,
+    ],
+    [
+      'merchant shop not offered',
+      { mch_id: 2, self_delivery: 0, default_send_type: 'shop' },
+      0,
+      undefined,
+      undefined,
+    ],
   ] as const)('%s', (_name, fields, offline, waimai, freight) => {
     const g = group(fields as Partial<CheckoutMchGroup>)
     applyDefaultModes([g])
@@ -115,7 +162,14 @@ describe('groups after an answer', () => {
   })
 
   it('refuses same-city delivery below the minimum and keeps the first freight once', () => {
-    const g = group({ mch_id: 2, waimai_delivery: 1, default_send_type: 'waimai', level_price: 10, initial_delivery_amount: 20, express_price: 0 })
+    const g = group({
+      mch_id: 2,
+      waimai_delivery: 1,
+      default_send_type: 'waimai',
+      level_price: 10,
+      initial_delivery_amount: 20,
+      express_price: 0,
+    })
     expect(applyDefaultModes([g])).toEqual({ messages: ['订单需要满20元，才能使用同城配送'], waimai: false })
     expect(g.waimai).toBeUndefined()
     g.level_price = 30
@@ -130,17 +184,33 @@ describe('totals', () => {
     ['goods and freight', [group({ express_price: 8 })], true, '108.00'],
     ['points deducted', [group({ integral: { forehead: 30 } })], true, '70.00'],
     ['points off adds them back', [group({ integral: { forehead: 30 } })], false, '100.00'],
-    ['deduction to zero counts 0.01 plus freight and packing', [group({ level_price: 5, integral: { forehead: 5 }, express_price: 2, dabao_price: 1 })], true, '3.01'],
+    [
+      'deduction to zero counts 0.01 plus freight and packing',
+      [group({ level_price: 5, integral: { forehead: 5 }, express_price: 2, dabao_price: 1 })],
+      true,
+      '3.01',
+    ],
     ['picked-up group pays no freight', [group({ offline: 1, express_price: 8 })], true, '100.00'],
-    ['two groups add up with packing fees', [group({ dabao_price: 2 }), group({ mch_id: 1, level_price: 50.5, dabao_price: 1 })], true, '153.50'],
+    [
+      'two groups add up with packing fees',
+      [group({ dabao_price: 2 }), group({ mch_id: 1, level_price: 50.5, dabao_price: 1 })],
+      true,
+      '153.50',
+    ],
   ])('%s', (_name, groups, points, total) => {
     expect(computeTotals(groups, points).new_total_price).toBe(total)
   })
 
   it('takes the offer rule and the region flag only from delivered groups', () => {
     const rule = { is_allowed: 1, msg: '未满起送' }
-    expect(computeTotals([group({ offer_rule: rule, is_area: 1 })], true)).toMatchObject({ offer_rule: rule, is_area: 1 })
-    expect(computeTotals([group({ offline: 1, offer_rule: rule, is_area: 1 })], true)).toMatchObject({ offer_rule: null, is_area: 0 })
+    expect(computeTotals([group({ offer_rule: rule, is_area: 1 })], true)).toMatchObject({
+      offer_rule: rule,
+      is_area: 1,
+    })
+    expect(computeTotals([group({ offline: 1, offer_rule: rule, is_area: 1 })], true)).toMatchObject({
+      offer_rule: null,
+      is_area: 0,
+    })
   })
 
   it('subtracts the red packet and the deduction once', () => {
@@ -212,7 +282,12 @@ describe('arrival time', () => {
 })
 
 describe('submit checks', () => {
-  const pickup = { offline: 1, offline_name: '张三', offline_mobile: '13800138000', shop: { id: 1, name: '总店' } }
+  const pickup = {
+    offline: 1,
+    offline_name: '张三',
+    offline_mobile: '13800138000',
+    shop: { id: 1, name: '总店' },
+  }
   const ready = (fields: Partial<CheckoutMchGroup> = {}, state: Partial<SubmitState> = {}): SubmitState => ({
     daodian_time: '2025-06-15  14:37',
     daodian_num: 2,
@@ -220,31 +295,87 @@ describe('submit checks', () => {
     groups: [group(fields)],
     ...state,
   })
-  const requiredForm = { is_form: 1, name: '预约信息', list: [{ type: 'text', name: '姓名', required: 1, default: '' }] }
+  const requiredForm = {
+    is_form: 1,
+    name: '预约信息',
+    list: [{ type: 'text', name: '姓名', required: 1, default: '' }],
+  }
 
   it.each([
-    ['no arrival time comes first', ready({ send_type: [] }, { daodian_time: '', pay_type: -1 }), { kind: 'alert', title: '提示', content: '请选择到店时间' }],
-    ['same-city below minimum', ready({ waimai: 1, send_type: ['waimai'], level_price: 5, initial_delivery_amount: 20 }), '订单需要满20元，才能使用同城配送'],
-    ['merchant offering only same-city, below minimum', ready({ mch_id: 1, waimai_delivery: 1, level_price: 5, initial_delivery_amount: 20 }), '订单需要满20元，才能使用同城配送'],
+    [
+      'no arrival time comes first',
+      ready({ send_type: [] }, { daodian_time: '', pay_type: -1 }),
+      { kind: 'alert', title: '提示', content: '请选择到店时间' },
+    ],
+    [
+      'same-city below minimum',
+      ready({ waimai: 1, send_type: ['waimai'], level_price: 5, initial_delivery_amount: 20 }),
+      '订单需要满20元，才能使用同城配送',
+    ],
+    [
+      'merchant offering only same-city, below minimum',
+      ready({ mch_id: 1, waimai_delivery: 1, level_price: 5, initial_delivery_amount: 20 }),
+      '订单需要满20元，才能使用同城配送',
+    ],
     ['platform offers no mode', ready({ send_type: [] }), '请选择配送方式'],
     ['platform pickup and same-city, delivered', ready({ send_type: ['shop', 'waimai'] }), '请选择配送方式'],
     ['platform only pickup, delivered', ready({ send_type: ['shop'] }), '请选择配送方式'],
-    ['platform only pickup, no contact', ready({ send_type: ['shop'], ...pickup, offline_mobile: '' }), '请填写联系方式'],
+    [
+      'platform only pickup, no contact',
+      ready({ send_type: ['shop'], ...pickup, offline_mobile: '' }),
+      '请填写联系方式',
+    ],
     ['platform only same-city, not in it', ready({ send_type: ['waimai'] }), '请选择配送方式'],
     ['merchant offers nothing', ready({ mch_id: 1 }), '当前的收货地址不支持配送'],
     ['merchant only same-city, not in it', ready({ mch_id: 1, waimai_delivery: 1 }), '请选择配送方式'],
     ['merchant only pickup, delivered', ready({ mch_id: 1, self_delivery: 1 }), '请选择配送方式'],
-    ['merchant only pickup, no contact', ready({ mch_id: 1, self_delivery: 1, ...pickup, offline_name: '' }), '请填写联系方式'],
-    ['merchant pickup and same-city, delivered', ready({ mch_id: 1, self_delivery: 1, waimai_delivery: 1 }), '请选择配送方式'],
-    ['merchant pickup and same-city, picked up without contact', ready({ mch_id: 1, self_delivery: 1, waimai_delivery: 1, ...pickup, offline_mobile: '' }), '请选择配送方式'],
-    ['platform form field left empty', ready({ form: requiredForm }), { kind: 'alert', title: '提示', content: '请填写预约信息，加‘*’为必填项' }],
-    ['picked up without contact name', ready({ send_type: ['express', 'shop'], ...pickup, offline_name: '' }), '请输入联系人'],
-    ['picked up with a bad mobile', ready({ send_type: ['express', 'shop'], ...pickup, offline_mobile: '12345' }), '请输入联系电话或电话格式错误'],
-    ['picked up without a shop', ready({ send_type: ['express', 'shop'], ...pickup, shop: null }), '请选择自提门店'],
-    ['no pay type opens the picker before the guests', ready({}, { pay_type: -1, daodian_num: 0 }), { kind: 'payPicker' }],
+    [
+      'merchant only pickup, no contact',
+      ready({ mch_id: 1, self_delivery: 1, ...pickup, offline_name: '' }),
+      '请填写联系方式',
+    ],
+    [
+      'merchant pickup and same-city, delivered',
+      ready({ mch_id: 1, self_delivery: 1, waimai_delivery: 1 }),
+      '请选择配送方式',
+    ],
+    [
+      'merchant pickup and same-city, picked up without contact',
+      ready({ mch_id: 1, self_delivery: 1, waimai_delivery: 1, ...pickup, offline_mobile: '' }),
+      '请选择配送方式',
+    ],
+    [
+      'platform form field left empty',
+      ready({ form: requiredForm }),
+      { kind: 'alert', title: '提示', content: '请填写预约信息，加‘*’为必填项' },
+    ],
+    [
+      'picked up without contact name',
+      ready({ send_type: ['express', 'shop'], ...pickup, offline_name: '' }),
+      '请输入联系人',
+    ],
+    [
+      'picked up with a bad mobile',
+      ready({ send_type: ['express', 'shop'], ...pickup, offline_mobile: '12345' }),
+      '请输入联系电话或电话格式错误',
+    ],
+    [
+      'picked up without a shop',
+      ready({ send_type: ['express', 'shop'], ...pickup, shop: null }),
+      '请选择自提门店',
+    ],
+    [
+      'no pay type opens the picker before the guests',
+      ready({}, { pay_type: -1, daodian_num: 0 }),
+      { kind: 'payPicker' },
+    ],
     ['no guests', ready({}, { daodian_num: 0 }), '请选择到店人数'],
     ['guests typed as text', ready({}, { daodian_num: 'abc' }), '请选择到店人数'],
-    ['merchant form is not checked here', ready({ mch_id: 1, express_delivery: 1, form: requiredForm }), { kind: 'ok' }],
+    [
+      'merchant form is not checked here',
+      ready({ mch_id: 1, express_delivery: 1, form: requiredForm }),
+      { kind: 'ok' },
+    ],
     ['all well', ready(), { kind: 'ok' }],
   ])('%s', (_name, state, expected) => {
     const outcome = typeof expected === 'string' ? { kind: 'alert', content: expected } : expected

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { DeliveryAddress, ShopInfo } from '@/shell/types'
 import { checkOrderForm, type OrderForm } from '@/components/orderForm/orderForm'
 import { pad2 } from '@/shell/utils'
+import type { PayTypeOption } from './payTypes'
 
 // --- records ---
 
@@ -98,12 +99,7 @@ export interface CheckoutMchGroup {
   [field: string]: unknown
 }
 
-export interface PayTypeOption {
-  payment: number
-  name: string
-  icon?: string
-  [field: string]: unknown
-}
+export type { PayTypeOption }
 
 export interface PagePoints {
   forehead_integral?: number | string
@@ -127,7 +123,10 @@ const num = (value: unknown) => {
 }
 
 const isEmptyRecord = (value: unknown) =>
-  value === null || value === undefined || value === false || (typeof value === 'object' && !Object.keys(value).length)
+  value === null ||
+  value === undefined ||
+  value === false ||
+  (typeof value === 'object' && !Object.keys(value).length)
 
 // --- opening the page ---
 
@@ -248,7 +247,8 @@ export function applyDefaultModes(groups: CheckoutMchGroup[]): ModeOutcome {
     const mode = group.default_send_type
     let wanted: SendMode | null = null
     if (Number(group.mch_id) === 0) {
-      if (Array.isArray(group.send_type) && group.send_type.includes(mode as SendMode)) wanted = mode as SendMode
+      if (Array.isArray(group.send_type) && group.send_type.includes(mode as SendMode))
+        wanted = mode as SendMode
     } else if (mode === 'express' && num(group.express_delivery) === 1) wanted = 'express'
     else if (mode === 'shop' && num(group.self_delivery) === 1) wanted = 'shop'
     else if (mode === 'waimai' && num(group.waimai_delivery) === 1) wanted = 'waimai'
@@ -327,7 +327,11 @@ export function pickCoupon(
 }
 
 /** Picks a new-customer coupon and answers the combinability to remember. */
-export function pickNewCoupon(groups: CheckoutMchGroup[], index: number, coupon: CheckoutCoupon | false): number {
+export function pickNewCoupon(
+  groups: CheckoutMchGroup[],
+  index: number,
+  coupon: CheckoutCoupon | false,
+): number {
   groups[index].newpicker_coupon = coupon
   if (!coupon) return 1
   const diejia = num(coupon.ctype_diejia)
@@ -392,9 +396,7 @@ export const arrivalFromValues = (values: readonly string[]) =>
 export const CONTACT_MOBILE = /^\+?\d[\d -]{8,12}\d/
 
 export type CheckOutcome =
-  | { kind: 'alert'; title?: string; content: string }
-  | { kind: 'payPicker' }
-  | { kind: 'ok' }
+  { kind: 'alert'; title?: string; content: string } | { kind: 'payPicker' } | { kind: 'ok' }
 
 export interface SubmitState {
   daodian_time: string
@@ -452,7 +454,8 @@ function checkGroup(group: CheckoutMchGroup): CheckOutcome | null {
   }
   if (!delivered) {
     if (!group.offline_name) return alert('请输入联系人')
-    if (!group.offline_mobile || !CONTACT_MOBILE.test(group.offline_mobile)) return alert('请输入联系电话或电话格式错误')
+    if (!group.offline_mobile || !CONTACT_MOBILE.test(group.offline_mobile))
+      return alert('请输入联系电话或电话格式错误')
     if (isEmptyRecord(group.shop)) return alert('请选择自提门店')
   }
   return null

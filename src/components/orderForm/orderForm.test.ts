@@ -17,7 +17,8 @@ import {
   type OrderFormField,
 } from './orderForm'
 
-const options = (...chosen: number[]) => ['A', 'B', 'C'].map((name, i) => ({ name, is_selected: chosen.includes(i) ? 1 : 0 }))
+const options = (...chosen: number[]) =>
+  ['A', 'B', 'C'].map((name, i) => ({ name, is_selected: chosen.includes(i) ? 1 : 0 }))
 
 describe('field values', () => {
   it.each<[string, OrderFormField, boolean]>([
@@ -46,11 +47,35 @@ describe('field values', () => {
   })
 
   it.each<[string, Form, string | null]>([
-    ['required left empty', { is_form: 1, name: '报名', list: [{ type: 'text', name: 'a', required: 1 }] }, '请填写报名，加‘*’为必填项'],
-    ['required radio without choice', { is_form: 1, name: '报名', list: [{ type: 'radio', name: 'a', required: '1', default_list: options() }] }, '请填写报名，加‘*’为必填项'],
-    ['only optional fields', { is_form: 1, name: '报名', list: [{ type: 'text', name: 'a', required: 0 }] }, null],
-    ['required filled', { is_form: 1, name: '报名', list: [{ type: 'date', name: 'a', required: 1, default: '2025-01-02' }] }, null],
-    ['plain message form', { is_form: 0, name: '报名', list: [{ type: 'text', name: 'a', required: 1 }] }, null],
+    [
+      'required left empty',
+      { is_form: 1, name: '报名', list: [{ type: 'text', name: 'a', required: 1 }] },
+      '请填写报名，加‘*’为必填项',
+    ],
+    [
+      'required radio without choice',
+      {
+        is_form: 1,
+        name: '报名',
+        list: [{ type: 'radio', name: 'a', required: '1', default_list: options() }],
+      },
+      '请填写报名，加‘*’为必填项',
+    ],
+    [
+      'only optional fields',
+      { is_form: 1, name: '报名', list: [{ type: 'text', name: 'a', required: 0 }] },
+      null,
+    ],
+    [
+      'required filled',
+      { is_form: 1, name: '报名', list: [{ type: 'date', name: 'a', required: 1, default: '2025-01-02' }] },
+      null,
+    ],
+    [
+      'plain message form',
+      { is_form: 0, name: '报名', list: [{ type: 'text', name: 'a', required: 1 }] },
+      null,
+    ],
   ])('%s', (_name, form, message) => {
     expect(checkOrderForm(form)).toBe(message)
   })
@@ -102,7 +127,8 @@ describe('the order-form renderer', () => {
     await flushPromises()
     return wrapper
   }
-  const row = (wrapper: Awaited<ReturnType<typeof mountForm>>, i: number) => wrapper.find(`[data-field="${i}"]`)
+  const row = (wrapper: Awaited<ReturnType<typeof mountForm>>, i: number) =>
+    wrapper.find(`[data-field="${i}"]`)
 
   it('draws the title, marks required labels and writes typed text into the field', async () => {
     const form = makeForm()
@@ -159,9 +185,14 @@ describe('the order-form renderer', () => {
   it('uploads a chosen picture into the field and leaves it on a refusal', async () => {
     const form = makeForm()
     const wrapper = await mountForm(form)
-    const input = row(wrapper, 6).element.closest('.van-uploader')!.querySelector('input[type=file]') as HTMLInputElement
+    const input = row(wrapper, 6)
+      .element.closest('.van-uploader')!
+      .querySelector('input[type=file]') as HTMLInputElement
     const choose = async (name: string) => {
-      Object.defineProperty(input, 'files', { value: [new File(['x'], name, { type: 'image/png' })], configurable: true })
+      Object.defineProperty(input, 'files', {
+        value: [new File(['x'], name, { type: 'image/png' })],
+        configurable: true,
+      })
       input.dispatchEvent(new Event('change'))
       await flushPromises()
       await new Promise((r) => setTimeout(r, 20))
