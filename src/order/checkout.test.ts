@@ -106,6 +106,19 @@ describe('groups after an answer', () => {
     expect(groups.map((g) => g.shop?.id)).toEqual([9, 9, 9])
   })
 
+  it('keeps a shop the customer picked while the group still lists it', () => {
+    const shops = [
+      { id: 2, name: 'B' },
+      { id: 3, name: 'C', is_default: 1 },
+    ]
+    const groups = [
+      group({ shop_list: shops, shop: { id: 2, name: 'B' } }),
+      group({ shop_list: shops, shop: { id: 9 } }),
+    ]
+    prepareGroups(groups, {})
+    expect(groups.map((g) => g.shop?.id)).toEqual([2, 3])
+  })
+
   it('starts a group whose send_type is 2 picked up', () => {
     const groups = [group({ send_type: 2 }), group()]
     expect(prepareGroups(groups, null)).toBe(true)

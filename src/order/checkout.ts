@@ -189,7 +189,10 @@ export function prepareGroups(groups: CheckoutMchGroup[], storeShop: ShopInfo | 
     group.show = false
     group.show_length = (group.goods_list?.length ?? 0) - 1
     const shops = group.shop_list ?? []
-    group.shop = shops.length === 1 ? shops[0] : (shops.find((s) => Number(s.is_default) === 1) ?? null)
+    // A shop the customer picked comes back in the group and stays while the merchant still lists it.
+    const picked = group.shop?.id !== undefined ? shops.find((s) => s.id === group.shop!.id) : undefined
+    group.shop =
+      picked ?? (shops.length === 1 ? shops[0] : (shops.find((s) => Number(s.is_default) === 1) ?? null))
     if (storeShop?.name) group.shop = storeShop as CheckoutShop
     if (sendsPickup(group)) {
       group.offline = 1

@@ -131,6 +131,20 @@ describe('opening the checkout', () => {
     expect(callsTo(ApiTable.order.new_submit_preview)).toHaveLength(previews)
   })
 
+  it('asks the preview again with a picked coupon and shows its amount', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('.order-submit__coupon').text()).toContain('有1张优惠券可以使用')
+    await wrapper.find('.order-submit__coupon').trigger('click')
+    await settle()
+    ;(document.querySelector('.coupon-picker__item') as HTMLElement).click()
+    await settle()
+    const last = callsTo(ApiTable.order.new_submit_preview).at(-1)!
+    expect(JSON.parse(last.body.mch_list)[0].picker_coupon).toMatchObject({ id: 11 })
+    expect(wrapper.find('.order-submit__coupon').text()).toContain('-10元')
+    // 108 after the coupon, 10 yuan of points, 8 freight
+    expect(wrapper.find('.order-submit__total').text()).toContain('总计：￥106.00')
+  })
+
   it('goes home when there is nothing to buy', async () => {
     const { router } = await open([])
     expect(router.currentRoute.value.name).toBe('Home')
