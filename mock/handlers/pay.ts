@@ -59,6 +59,7 @@ defineRoutes({
   [ApiTable.user.yanzheng]: (req) => {
     const user = currentUser(req)
     if (!user) return fail('请先登录', -1)
+    if (!user.pay_password) return fail('请先设置交易密码')
     const sent = req.field('pay_password')
     // Both sides compare the number the digits spell, so a leading zero cannot tell them apart.
     if (!sent || !/^\d+$/.test(sent) || Number(sent) !== Number(user.pay_password))
