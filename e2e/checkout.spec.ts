@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test'
+
+const demoUser = { id: 1, access_token: 'demo-token-1', nickname: '岚汐用户', money: 500, pay_password: 1 }
+const mchList = [
+  {
+    mch_id: 0,
+    goods_list: [
+      {
+        goods_id: 1,
+        num: 1,
+        attr: [
+          { attr_group_id: 1, attr_group_name: '颜色', attr_id: 11, attr_name: '白色' },
+          { attr_group_id: 2, attr_group_name: '尺码', attr_id: 21, attr_name: 'M' },
+        ],
+      },
+    ],
+  },
+]
+
+test.use({ hasTouch: true })
+
+test('checks out a T-shirt and pays it from the balance with the pay password', async ({ page }) => {
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
+  await page.goto(
+    `./#/pages/order-submit/order-submit?mch_list=${encodeURIComponent(JSON.stringify(mchList))}`,
+  )
+
+  const group = page.locator('.order-submit__group')
+  await expect(group).toContainText('精选纯棉T恤')
+  await expect(group).toContainText('颜色:白色 尺码:M ×1')
+  // 59 goods - 5 yuan of points + 8 freight
+  await expect(page.locator('.order-submit__total')).toContainText('总计：￥62.00')
+
+  await page.locator('.order-submit__arrival').click()
+  await page.locator('.arrival-picker__confirm').click()
+  await expect(page.locator('.order-submit__arrival')).not.toContainText('选择时间')
+  await page.locator('.order-submit__guests input').fill('2')
+  await group.locator('.order-form [data-field="0"] input').fill('王小明')
+  await page.locator('.order-submit__pay').click()
+  await page.locator('.order-submit__pay-option', { hasText: '账户余额支付' }).click()
+
+  const submitted = page.waitForResponse((r) => r.url().endsWith('/order/new-submit'))
+  await page.locator('.order-submit__submit').click()
+  await expect(page.locator('.van-dialog')).toContainText('是否确定使用余额支付')
+  await page.locator('.van-dialog__confirm').click()
+
+  const keypad = page.locator('.pay-password')
+  await expect(keypad).toContainText('￥62.00')
+  for (const digit of '123456') await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await expect(keypad).toHaveCount(0)
+  await expect(page.locator('.van-dialog')).toContainText('是否确定使用余额支付')
+  await page.locator('.van-dialog__confirm').click()
+
+  const answer = await (await submitted).json()
+  expect(answer.code).toBe(0)
+  const orderId = answer.data.order_id
+  // Paying the same order again is refused as already paid: the order exists on the demo server.
+  const again = await page.evaluate(
+    (id) =>
+      fetch(
+        `${location.origin}/web/index.php?_platform=wx&store_id=1&r=mobile/order/pay-data&order_id=${id}&pay_type=BALANCE_PAY`,
+        { headers: { 'X-Access-Token': 'demo-token-1' } },
+      ).then((r) => r.json()),
+    orderId,
+  )
+  expect(again).toMatchObject({ code: 1, msg: '订单已支付' })
+})
+
+test('a broken goods list explains itself instead of drawing a broken page', async ({ page }) => {
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
+  await page.goto('./#/pages/order-submit/order-submit?mch_list=%5B%7Bbroken')
+  await expect(page.locator('.van-dialog')).toContainText('商品信息有误，请返回重新选择')
+})

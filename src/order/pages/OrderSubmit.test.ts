@@ -1,0 +1,314 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog } from 'vant'
+import { callsTo, overrideRoutes, ok } from '~mock/server'
+import { ApiTable } from '@/shell/api'
+import { useAppStore } from '@/shell/store'
+import { mountPage, flushPromises } from '@/test/mountPage'
+import { orders } from '~mock/data/orders'
+import { users } from '~mock/data/users'
+import OrderSubmit from './OrderSubmit.vue'
+
+const tshirt = {
+  mch_id: 0,
+  goods_list: [
+    {
+      goods_id: 1,
+      num: 2,
+      attr: [
+        { attr_group_id: 1, attr_group_name: '颜色', attr_id: 11, attr_name: '白色' },
+        { attr_group_id: 2, attr_group_name: '尺码', attr_id: 21, attr_name: 'M' },
+      ],
+    },
+  ],
+}
+const berries = {
+  mch_id: 1,
+  goods_list: [{ goods_id: 2, num: 1, attr: [{ attr_group_id: 3, attr_id: 31, attr_name: '默认' }] }],
+}
+const coffee = {
+  mch_id: 2,
+  goods_list: [{ goods_id: 4, num: 1, attr: [{ attr_group_id: 5, attr_id: 51, attr_name: '经典' }] }],
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const settle = async (ms = 0) => {
+  await flushPromises()
+  if (ms) await sleep(ms)
+  await flushPromises()
+}
+const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
+const pressDialog = async (which: 'confirm' | 'cancel' = 'confirm') => {
+  ;(document.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
+  await settle(50)
+}
+
+function login() {
+  useAppStore().login({ id: 1, access_token: 'demo-token-1', money: 500 })
+}
+
+async function open(groups: unknown[] | string = [tshirt], query: Record<string, string> = {}) {
+  login()
+  const mch_list = typeof groups === 'string' ? groups : JSON.stringify(groups)
+  const page = await mountPage(OrderSubmit, {
+    query: { mch_list, ...query },
+    routes: ['Home', 'Order', 'AddressPicker'],
+  })
+  mounted.push(page.wrapper)
+  await settle()
+  return page
+}
+
+const mounted: Array<{ unmount: () => void }> = []
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  closeDialog()
+})
+
+async function fillDineIn(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], guests = '2') {
+  await wrapper.find('.order-submit__arrival').trigger('click')
+  ;(document.querySelector('.arrival-picker__confirm') as HTMLElement).click()
+  await settle()
+  await wrapper.find('.order-submit__guests input').setValue(guests)
+  await settle(600)
+}
+
+async function choosePay(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) {
+  await wrapper.find('.order-submit__pay').trigger('click')
+  await settle()
+  const option = [...document.querySelectorAll('.order-submit__pay-option')].find((el) =>
+    el.textContent?.includes(name),
+  )
+  ;(option as HTMLElement).click()
+  await settle()
+}
+
+async function fillPlatformForm(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
+  await wrapper.find('.order-form [data-field="0"] input').setValue('王小明')
+}
+
+describe('opening the checkout', () => {
+  it('asks the preview with the stored address, the fixed position, the guests and the groups', async () => {
+    useAppStore().setAddress({ id: 1, name: '王小明' })
+    const { wrapper } = await open([tshirt], { live_room: '5' })
+    const [call] = callsTo(ApiTable.order.new_submit_preview)
+    expect(call.body).toMatchObject({
+      address_id: '1',
+      longitude: '112.46403',
+      latitude: '34.61866',
+      daodian_num: '0',
+    })
+    expect(JSON.parse(call.body.mch_list)).toEqual([tshirt])
+    expect(wrapper.find('.order-submit__group-name').text()).toBe('岚汐自营')
+    expect(wrapper.text()).toContain('颜色:白色 尺码:M ×2')
+    expect(wrapper.text()).toContain('折扣价：￥118')
+    // 118 goods, 11 yuan of points, 8 freight.
+    expect(wrapper.find('.order-submit__total').text()).toBe(
+      '总计：￥115.00 - 0(邀请红包) - 0(抵扣金) = ￥115.00',
+    )
+  })
+
+  it('draws several merchants with their own modes and adds them up', async () => {
+    const { wrapper } = await open([tshirt, berries, coffee])
+    const groups = wrapper.findAll('.order-submit__group')
+    expect(groups).toHaveLength(3)
+    // The fresh-food shop starts in same-city delivery, which shows the address bar with its 5 yuan.
+    expect(wrapper.find('.order-submit__address').text()).toContain('收货人：王小明')
+    expect(groups[1].find('.order-submit__freight').text()).toContain('￥5')
+    expect(groups[1].find('.order-submit__message input').attributes('placeholder')).toBe('请填写备注')
+    // The coffee shop is picked up at its default shop with its dining environments.
+    expect(groups[2].find('.order-submit__shop').text()).toContain('悦享咖啡·牡丹广场店')
+    expect(groups[2].find('.order-submit__env').exists()).toBe(true)
+    expect(groups[2].find('.order-form').exists()).toBe(true)
+    // 115 + (39.9 - the last 1 yuan of points + 5 freight + 1 packing) + 45 picked up
+    expect(wrapper.find('.order-submit__total').text()).toContain('总计：￥204.90')
+  })
+
+  it('adds the points back at once when they are switched off', async () => {
+    const { wrapper } = await open()
+    const previews = callsTo(ApiTable.order.new_submit_preview).length
+    await wrapper.find('.order-submit__points .van-switch').trigger('click')
+    expect(wrapper.find('.order-submit__total').text()).toContain('总计：￥126.00')
+    expect(callsTo(ApiTable.order.new_submit_preview)).toHaveLength(previews)
+  })
+
+  it('asks the preview again with a picked coupon and shows its amount', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('.order-submit__coupon').text()).toContain('有1张优惠券可以使用')
+    await wrapper.find('.order-submit__coupon').trigger('click')
+    await settle()
+    ;(document.querySelector('.coupon-picker__item') as HTMLElement).click()
+    await settle()
+    const last = callsTo(ApiTable.order.new_submit_preview).at(-1)!
+    expect(JSON.parse(last.body.mch_list)[0].picker_coupon).toMatchObject({ id: 11 })
+    expect(wrapper.find('.order-submit__coupon').text()).toContain('-10元')
+    // 108 after the coupon, 10 yuan of points, 8 freight
+    expect(wrapper.find('.order-submit__total').text()).toContain('总计：￥106.00')
+  })
+
+  it('goes home when there is nothing to buy', async () => {
+    const { router } = await open([])
+    expect(router.currentRoute.value.name).toBe('Home')
+    expect(callsTo(ApiTable.order.new_submit_preview)).toHaveLength(0)
+  })
+
+  it('explains unreadable goods and goes back without asking the server', async () => {
+    login()
+    const { router, wrapper } = await mountPage(OrderSubmit, { routes: ['Home'], query: {} })
+    mounted.push(wrapper)
+    await router.push({ name: 'Page', query: { mch_list: '[{"mch_id":0,"goods_list":[' } })
+    await settle()
+    const back = vi.spyOn(router, 'back')
+    expect(dialogText()).toContain('商品信息有误，请返回重新选择')
+    expect(document.querySelector('.order-submit__group')).toBeNull()
+    await pressDialog()
+    expect(back).toHaveBeenCalled()
+    expect(callsTo(ApiTable.order.new_submit_preview)).toHaveLength(0)
+  })
+
+  it('alerts a refused preview and goes back', async () => {
+    overrideRoutes({
+      [ApiTable.order.new_submit_preview]: () => ({ code: 1, msg: '商品已下架', data: null }),
+    })
+    const { router } = await open()
+    const back = vi.spyOn(router, 'back')
+    expect(dialogText()).toContain('商品已下架')
+    await pressDialog()
+    expect(back).toHaveBeenCalled()
+  })
+
+  it.each([
+    [12, '未选择支付方式'], // remembered from another checkout but not offered here
+    [3, '账户余额支付'],
+  ])('a remembered pay type %s starts as %s', async (remembered, shown) => {
+    useAppStore().setPayType(remembered)
+    const { wrapper } = await open()
+    expect(wrapper.find('.order-submit__pay').text()).toContain(shown)
+  })
+})
+
+describe('guest count', () => {
+  it('asks the preview again once the typing settles, not per key', async () => {
+    const { wrapper } = await open([coffee])
+    const input = wrapper.find('.order-submit__guests input')
+    for (const typed of ['1', '12', '1', '4']) await input.setValue(typed)
+    await settle(700)
+    const calls = callsTo(ApiTable.order.new_submit_preview)
+    expect(calls.map((c) => c.body.daodian_num)).toEqual(['0', '4'])
+    // The tableware fee follows the guests.
+    expect(wrapper.find('.order-submit__canjv').text()).toContain('￥4')
+    await input.setValue('4')
+    await settle(700)
+    expect(callsTo(ApiTable.order.new_submit_preview)).toHaveLength(2)
+  })
+
+  it('applies only the newest answer when an older one arrives late', async () => {
+    const { wrapper } = await open([coffee])
+    overrideRoutes({
+      [ApiTable.order.new_submit_preview]: async (req) => {
+        const guests = req.num('daodian_num')
+        if (guests === 3) await sleep(400)
+        const groups = req.json<Array<Record<string, unknown>>>('mch_list')!
+        return ok({
+          mch_list: groups.map((g) => ({ ...g, name: `来客${guests}`, level_price: 10, shop_list: [] })),
+          pay_type_list: [],
+          integral: {},
+        })
+      },
+    })
+    const input = wrapper.find('.order-submit__guests input')
+    await input.setValue('3')
+    await settle(550) // the slow request for 3 is under way
+    await input.setValue('5')
+    await settle(1000)
+    expect(callsTo(ApiTable.order.new_submit_preview).map((c) => c.body.daodian_num)).toEqual(['0', '3', '5'])
+    expect(wrapper.find('.order-submit__group-name').text()).toBe('来客5')
+  })
+})
+
+describe('submitting', () => {
+  it('stops at the first failing check before anything is sent', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.order-submit__submit').trigger('click')
+    await settle()
+    expect(dialogText()).toContain('请选择到店时间')
+    await pressDialog()
+    await fillDineIn(wrapper)
+    await choosePay(wrapper, '货到付款')
+    await wrapper.find('.order-submit__submit').trigger('click')
+    await settle()
+    expect(dialogText()).toContain('请填写收货信息，加‘*’为必填项')
+    expect(callsTo(ApiTable.order.new_submit)).toHaveLength(0)
+  })
+
+  it('opens the pay-type picker when none is chosen', async () => {
+    const { wrapper } = await open()
+    await fillDineIn(wrapper)
+    await fillPlatformForm(wrapper)
+    await wrapper.find('.order-submit__submit').trigger('click')
+    await settle()
+    expect(document.querySelector('.order-submit__pay-picker')?.textContent).toContain('请选择支付方式')
+    expect(callsTo(ApiTable.order.new_submit)).toHaveLength(0)
+  })
+
+  it('sends one order on a double tap and settles cash on delivery', async () => {
+    const { wrapper, router } = await open([tshirt, coffee])
+    await fillDineIn(wrapper, '3')
+    await fillPlatformForm(wrapper)
+    const groups = wrapper.findAll('.order-submit__group')
+    await groups[1].find('.order-submit__contact input').setValue('李四')
+    await groups[1].find('.order-submit__contact-mobile input').setValue('139 0000 1111')
+    await groups[1].find('.order-form [data-field="0"] input').setValue('李先生')
+    await choosePay(wrapper, '货到付款')
+    const button = wrapper.find('.order-submit__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle(100)
+    const calls = callsTo(ApiTable.order.new_submit)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].body).toMatchObject({
+      daodian_num: '3',
+      payment: '2',
+      order_origin: '2',
+      use_integral: '1',
+      live_room: '0',
+    })
+    const sent = JSON.parse(calls[0].body.mch_list)
+    expect(sent[0].form.list[0].default).toBe('王小明')
+    expect(sent[1]).toMatchObject({ offline: 1, offline_name: '李四', shop: { id: 22 } })
+    expect(orders.list).toHaveLength(2)
+    expect(orders.list.every((o) => o.pay_type === 2)).toBe(true)
+    expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '1' } })
+  })
+
+  it('pays by balance after the confirm, the keypad and the confirm again', async () => {
+    const { wrapper, router } = await open()
+    await fillDineIn(wrapper)
+    await fillPlatformForm(wrapper)
+    await choosePay(wrapper, '账户余额支付')
+    await wrapper.find('.order-submit__submit').trigger('click')
+    await settle()
+    expect(dialogText()).toContain('是否确定使用余额支付')
+    await pressDialog()
+    expect(document.querySelector('.pay-password')).not.toBeNull()
+    const keys = [...document.querySelectorAll('.pay-password .van-key')]
+    for (const digit of '123456') {
+      const key = keys.find((el) => el.textContent?.trim() === digit)!
+      for (const type of ['touchstart', 'touchend']) {
+        const touch = new Event(type, { bubbles: true, cancelable: true })
+        Object.assign(touch, { touches: [{ clientX: 0, clientY: 0 }] })
+        key.dispatchEvent(touch)
+      }
+      await settle()
+    }
+    await settle(50)
+    expect(callsTo(ApiTable.user.yanzheng)).toHaveLength(1)
+    expect(document.querySelector('.pay-password')).toBeNull()
+    expect(dialogText()).toContain('是否确定使用余额支付')
+    await pressDialog()
+    await settle(50)
+    expect(callsTo(ApiTable.order.new_submit)).toHaveLength(1)
+    expect(orders.list[0]).toMatchObject({ is_pay: 1, pay_price: 115 })
+    expect(users.list[0].money).toBe(385)
+    expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '1' } })
+  })
+})
