@@ -3,6 +3,7 @@
 import { chosenAttrs, firstUnchosenGroup, type ChosenAttr } from '@/components/attrChoice'
 import { getKefuId } from '@/shell/utils'
 import type { AttrGroup, PickerGoods, StoreSettings } from '@/shell/types'
+import { shareLink } from '@/shell/links'
 
 export interface GoodsMch {
   id: number
@@ -167,7 +168,7 @@ const pictures = (goods: GoodsRecord) => goods.pic_list.map((p) => p.pic_url).fi
 export function goodsShareMessage(goods: GoodsRecord, host: string) {
   const pics = goods.goods_share_logo ? [goods.goods_share_logo] : pictures(goods)
   return {
-    href: `${host}/webpage/#/pages/goods/goods?id=${goods.id}`,
+    href: shareLink('/pages/goods/goods', { id: goods.id }, host),
     title: goods.goods_share_title || goods.name,
     content: goods.goods_share_desc || goods.name,
     thumbs: pics,
