@@ -132,4 +132,3 @@ describe('return from an Alipay login', () => {
     expect(fake.callsOf('runtime.clearArguments')).toHaveLength(0)
   })
 })
-

@@ -42,7 +42,8 @@ async function loginWithCode(code: string, { store, router }: Deps): Promise<voi
   if (res.code === 0) {
     $toast(res.msg)
     keepLogin(store, res.data ?? {})
-    const mustBind = res.data?.binding === false && Number(store.baseData.store?.login_forcibly_bind_mobile) === 1
+    const mustBind =
+      res.data?.binding === false && Number(store.baseData.store?.login_forcibly_bind_mobile) === 1
     const back = readReturnUrl()
     const target = mustBind ? { name: 'AuthReg', query: { type: 'bind' } } : (back ?? { name: 'Home' })
     router.replace(target).catch(() => undefined)

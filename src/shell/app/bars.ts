@@ -82,7 +82,11 @@ export function backSteps(path: string): number {
 }
 
 /** The floating back button is for pages without the title bar that are not a bottom-bar or tab page. */
-export function showsFloatingBack(path: string, titleBarShown: boolean, navs: readonly NavItem[] | null | undefined) {
+export function showsFloatingBack(
+  path: string,
+  titleBarShown: boolean,
+  navs: readonly NavItem[] | null | undefined,
+) {
   if (titleBarShown || show_global_status_list.includes(path)) return false
   return !(Array.isArray(navs) && navs.some((nav) => nav?.url === path))
 }

@@ -13,7 +13,9 @@ describe('floating back button', () => {
 
   const touch = (type: string, x: number, y: number) => {
     const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
-    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+    Object.defineProperty(event, 'touches', {
+      value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }],
+    })
     return event
   }
 

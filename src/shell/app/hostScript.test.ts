@@ -6,12 +6,12 @@ import { installBackButton, installPush, pushTarget, QUIT_TEXT } from './hostScr
 describe('back button', () => {
   let fake: FakeRuntime
   let address: string
-  let goBack: ReturnType<typeof vi.fn>
+  let goBack: ReturnType<typeof vi.fn<() => void>>
 
   beforeEach(() => {
     vi.useFakeTimers()
     fake = createFakeRuntime()
-    goBack = vi.fn()
+    goBack = vi.fn<() => void>()
     address = 'file:///www/index.html#/pages/cart/cart'
     installBackButton(fake, { address: () => address, goBack, now: () => Date.now() })
   })
@@ -89,17 +89,20 @@ describe('push messages', () => {
     expect(pushTarget(payload)).toBeNull()
   })
 
-  it.each(['click', 'receive'] as const)('a %s shows the message and its payload, then opens its route', async (how) => {
-    installPush(fake, router)
-    const message = { title: '订单', content: '已发货', payload: '{"url":"/pages/order/order?status=1"}' }
-    if (how === 'click') fake.clickPush(message)
-    else fake.receivePush(message)
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/order/order?status=1'))
-    expect(fake.callsOf('dialogs.confirm').map(([text]) => text)).toEqual([
-      JSON.stringify(message),
-      JSON.stringify({ url: '/pages/order/order?status=1' }),
-    ])
-  })
+  it.each(['click', 'receive'] as const)(
+    'a %s shows the message and its payload, then opens its route',
+    async (how) => {
+      installPush(fake, router)
+      const message = { title: '订单', content: '已发货', payload: '{"url":"/pages/order/order?status=1"}' }
+      if (how === 'click') fake.clickPush(message)
+      else fake.receivePush(message)
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/pages/order/order?status=1'))
+      expect(fake.callsOf('dialogs.confirm').map(([text]) => text)).toEqual([
+        JSON.stringify(message),
+        JSON.stringify({ url: '/pages/order/order?status=1' }),
+      ])
+    },
+  )
 
   it('a payload that is no JSON only shows the message; an outside address is not followed', async () => {
     installPush(fake, router)

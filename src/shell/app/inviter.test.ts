@@ -58,14 +58,17 @@ describe('inviter from a share link', () => {
     expect(deps.router.currentRoute.value.name).toBe('Page')
   })
 
-  it.each([{ share_user_id: '0' }, {}, { share_user_id: 'abc' }])('%o does nothing', async (query) => {
-    for (const loggedIn of [false, true]) {
-      const deps = await setup(loggedIn)
-      setShareUserId(query, deps)
-      await new Promise((r) => setTimeout(r, 0))
-      expect(deps.router.currentRoute.value.name).toBe('Page')
-      expect(deps.store.parent_id).toBe(0)
-    }
-    expect(callsTo(ApiTable.share.bind_parent)).toHaveLength(0)
-  })
+  it.each<Record<string, string>>([{ share_user_id: '0' }, {}, { share_user_id: 'abc' }])(
+    '%o does nothing',
+    async (query) => {
+      for (const loggedIn of [false, true]) {
+        const deps = await setup(loggedIn)
+        setShareUserId(query, deps)
+        await new Promise((r) => setTimeout(r, 0))
+        expect(deps.router.currentRoute.value.name).toBe('Page')
+        expect(deps.store.parent_id).toBe(0)
+      }
+      expect(callsTo(ApiTable.share.bind_parent)).toHaveLength(0)
+    },
+  )
 })

@@ -67,7 +67,8 @@ describe('update check', () => {
     setPlatform(null)
   })
 
-  const release = (data: Record<string, unknown>) => overrideRoutes({ [ApiTable.default.shengji1]: () => ok(data) })
+  const release = (data: Record<string, unknown>) =>
+    overrideRoutes({ [ApiTable.default.shengji1]: () => ok(data) })
 
   it('offers a newer package, downloads it and opens it with the installer', async () => {
     release({ banben: '0.29', text: '新版本说明', url: 'https://cdn.example.com/app-0.29.apk' })

@@ -10,7 +10,13 @@ function routes(extra: RouteRecordRaw[] = []): RouteRecordRaw[] {
     { path: '/pages/index/index', name: 'Home', component: Blank },
     { path: '/pages/goods/goods', name: 'GoodsDetail', component: Blank },
     { path: '/pages/order/order', name: 'Order', component: Blank, meta: { requireAuth: true } },
-    { path: '/auth/login', alias: '/auth/login1', name: 'AuthLogin', component: Blank, meta: { requireAuth: true } },
+    {
+      path: '/auth/login',
+      alias: '/auth/login1',
+      name: 'AuthLogin',
+      component: Blank,
+      meta: { requireAuth: true },
+    },
     { path: '/kefu/kefu', name: 'Kefu', component: Blank },
     { path: '/pages/cat/cat', name: 'Cat', component: Blank, meta: { keepAlive: true } },
     { path: '/pages/list/list', name: 'List', component: Blank, meta: { keepAlive: true } },
@@ -34,7 +40,11 @@ afterEach(() => {
 
 describe('page title', () => {
   it.each([
-    ['/pages/goods/goods', { store_name: '岚汐', wx_bar_title: [{ url: 'pages/goods/goods', title: '商品' }] }, '商品'],
+    [
+      '/pages/goods/goods',
+      { store_name: '岚汐', wx_bar_title: [{ url: 'pages/goods/goods', title: '商品' }] },
+      '商品',
+    ],
     [
       '/pages/goods/goods',
       {
@@ -47,7 +57,11 @@ describe('page title', () => {
       },
       '第二个',
     ],
-    ['/pages/cat/cat', { store_name: '岚汐', wx_bar_title: [{ url: 'pages/goods/goods', title: '商品' }] }, '岚汐'],
+    [
+      '/pages/cat/cat',
+      { store_name: '岚汐', wx_bar_title: [{ url: 'pages/goods/goods', title: '商品' }] },
+      '岚汐',
+    ],
     ['/pages/cat/cat', { store_name: '岚汐' }, '岚汐'],
     ['/pages/cat/cat', {}, ''],
     ['/pages/cat/cat', null, ''],
@@ -68,6 +82,16 @@ describe('route guard', () => {
     const router = await start()
     await router.push('/no/such/page')
     expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('in a build without the home page lets an unknown address through, so start-up never hangs', async () => {
+    const router = createAppRouter(
+      [{ path: '/kefu/kefu', name: 'Kefu', component: Blank }],
+      createMemoryHistory(),
+    )
+    await router.push('/')
+    await expect(router.isReady()).resolves.toBeUndefined()
+    expect(router.currentRoute.value.matched).toEqual([])
   })
 
   it('records the target route and, entering Kefu, where the user came from', async () => {
@@ -171,7 +195,9 @@ describe('page loading', () => {
     const router = await start([{ path: '/pages/late/late', name: 'Late', component: loader }])
     await router.push('/pages/late/late').catch(() => undefined)
     expect(router.currentRoute.value.name).toBe('GoodsDetail')
-    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe(CHUNK_FAILED_TEXT))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-toast__text')?.textContent).toBe(CHUNK_FAILED_TEXT),
+    )
     await router.push('/pages/late/late')
     expect(router.currentRoute.value.name).toBe('Late')
     expect(loader).toHaveBeenCalledTimes(2)

@@ -25,12 +25,16 @@ function routeSnapshot(route: RouteLocationNormalized): Partial<RouteLocationNor
   return { name, path, fullPath, hash, query: { ...query }, params: { ...params }, meta: { ...meta } }
 }
 
-/** Runs before every route change. */
+/**
+ * Runs before every route change. `hasHome` is false only in a build without the home page, where an unknown
+ * address has nowhere to go and is let through.
+ */
 export function routeGuard(
   to: RouteLocationNormalized,
   from: RouteLocationNormalized,
+  hasHome = true,
 ): true | RouteLocationRaw {
-  if (!to.name) return { name: 'Home' }
+  if (!to.name) return hasHome ? { name: 'Home' } : true
 
   const root = document.documentElement
   if (to.path.includes('/app_admin/')) root.removeAttribute('style')

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { $toast } from '@/shell/messageBox'
 import { collectRoutes } from './collect'
 import { routeGuard, restoreScroll } from './guard'
@@ -15,7 +21,7 @@ export function createAppRouter(
   history: RouterHistory = createWebHashHistory(),
 ): Router {
   const router = createRouter({ history, routes: boundLazyPages(routes) })
-  router.beforeEach(routeGuard)
+  router.beforeEach((to, from) => routeGuard(to, from, router.hasRoute('Home')))
   router.afterEach((to, _from, failure) => {
     if (!failure) restoreScroll(to)
   })
