@@ -1,9 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { config } from '@/shell/config'
+import { installServices } from '@/shell/app/install'
+import { installHostScript } from '@/shell/app/hostScript'
+import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
-import { config } from '@/shell/config'
 
 async function start() {
   if (import.meta.env.MODE === 'demo' || import.meta.env.DEV) {
@@ -11,14 +14,17 @@ async function start() {
     await startDemoServer()
   }
   const app = createApp(App)
+  installServices(app)
   const pinia = createPinia()
   app.use(pinia)
-  useAppStore(pinia).restore(config.default_store_id)
   const router = createAppRouter()
+  // Persisted fields and the store id come back before the first route runs its guard.
+  useAppStore(pinia).restore(config.default_store_id)
   app.use(router)
   await router.isReady().catch(() => undefined)
   app.mount('#app')
   document.getElementById('app-loading')?.remove()
+  installHostScript(getPlatform(), router)
 }
 
 void start()

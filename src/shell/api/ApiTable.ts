@@ -272,6 +272,7 @@ export const ApiTable = {
   },
   share: {
     apply: '/share/apply',
+    bind_parent: '/share/bind-parent',
     get_info: '/share/get-info',
     get_price: '/share/get-price',
     index: '/share/index',

@@ -1,0 +1,76 @@
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { ApiTable, post } from '@/shell/api'
+import { $loading, $toast } from '@/shell/messageBox'
+import { getPlatform } from '@/shell/platform'
+
+/**
+ * Whether the server's version is newer than the app's version text: a text compares in text order, a number
+ * numerically against the version text read as a number (a text that is no number never counts as lower).
+ */
+export function isNewerVersion(banben: unknown, current: string): boolean {
+  if (typeof banben === 'string') return banben !== '' && banben > current
+  if (typeof banben === 'number' && Number.isFinite(banben)) {
+    if (current.trim() === '') return false
+    const mine = Number(current)
+    return Number.isFinite(mine) && banben > mine
+  }
+  return false
+}
+
+/** Only a package over https is installed; anything else could be swapped on the way. */
+export const isSafePackageUrl = (url: unknown): url is string =>
+  typeof url === 'string' && /^https:\/\/[^/\s]+/i.test(url.trim())
+
+interface UpdateInfo {
+  banben?: string | number
+  text?: string
+  url?: string
+}
+
+let dialogOpen = false
+
+/** Downloads the package and hands it to the installer; the overlay never stays up. */
+async function downloadAndInstall(url: string): Promise<void> {
+  const platform = getPlatform()
+  $loading.show('下载中...')
+  try {
+    const result = await platform.downloader.download(url)
+    if (result.status === 200) await platform.runtime.openFile(result.path)
+    else $toast(`Download failed: ${result.status}`)
+  } catch {
+    // A download the runtime could not start ends like the rest of the check: quietly.
+  } finally {
+    $loading.hide()
+  }
+}
+
+/** The update check: offers a newer package of the app once, while no earlier offer is still open. */
+export async function shengji(): Promise<void> {
+  const platform = getPlatform()
+  if (!platform.present || dialogOpen) return
+  let info: UpdateInfo | null | undefined
+  try {
+    info = (await post<UpdateInfo>(ApiTable.default.shengji1)).data?.data
+  } catch {
+    return
+  }
+  if (!info || !isNewerVersion(info.banben, platform.runtime.version)) return
+  if (!isSafePackageUrl(info.url) || dialogOpen) return
+  const url = info.url.trim()
+  dialogOpen = true
+  try {
+    await showDialog({
+      title: `升级${info.banben}`,
+      message: String(info.text ?? ''),
+      showCancelButton: false,
+      // The offer stays while the user moves between pages.
+      closeOnPopstate: false,
+    })
+  } catch {
+    return
+  } finally {
+    dialogOpen = false
+  }
+  await downloadAndInstall(url)
+}

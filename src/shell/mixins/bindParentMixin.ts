@@ -1,0 +1,18 @@
+import { ApiTable, post } from '@/shell/api'
+
+export interface BindParentRecord {
+  /** The inviter's user id. */
+  parent_id: number
+  /** 0 when a share link was opened, 2 after a recharge was paid. */
+  condition: number
+}
+
+/** Tells the server who invited the logged-in user; nobody waits for it or reads its answer. */
+export function bindParentMixin() {
+  function bindParent(record: BindParentRecord): void {
+    post(ApiTable.share.bind_parent, { parent_id: record.parent_id, condition: record.condition }).catch(
+      () => undefined,
+    )
+  }
+  return { bindParent }
+}
