@@ -6,6 +6,11 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ID?: string
   readonly VITE_KEFU_HOST?: string
   readonly VITE_IS_APP?: string
+  readonly VITE_APP_DOWNLOAD_URL?: string
+  readonly VITE_ARRIVAL_DAYS?: string
+  readonly VITE_LOCATION_PICKER_HOST?: string
+  readonly VITE_LOCATION_PICKER_KEY?: string
+  readonly VITE_LOCATION_PICKER_ORIGIN?: string
 }
 
 declare module 'vue-router' {

@@ -4,6 +4,8 @@ import App from './App.vue'
 import { config } from '@/shell/config'
 import { installServices } from '@/shell/app/install'
 import { installHostScript } from '@/shell/app/hostScript'
+import { setDefaultShareHandler } from '@/shell/app/defaultShare'
+import { wechatMixin } from '@/shell/mixins/wechatMixin'
 import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
@@ -14,6 +16,8 @@ async function start() {
     await startDemoServer()
   }
   const app = createApp(App)
+  // Pages without share texts of their own share the mall with the store's defaults.
+  setDefaultShareHandler(() => void wechatMixin().setShareParams())
   installServices(app)
   const pinia = createPinia()
   app.use(pinia)

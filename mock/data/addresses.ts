@@ -79,3 +79,24 @@ export function findArea(provinceId: number, cityId: number, districtId: number)
     (a) => a.province.id === provinceId && a.city.id === cityId && a.district.id === districtId,
   )
 }
+
+/** The shape the checkouts read: area names as texts. */
+export function listed(address: DemoAddress) {
+  const area = findArea(address.province_id, address.city_id, address.district_id)
+  return {
+    id: address.id,
+    name: address.name,
+    mobile: address.mobile,
+    province: area?.province.name ?? '',
+    city: area?.city.name ?? '',
+    district: area?.district.name ?? '',
+    detail: address.detail,
+    is_default: address.is_default,
+  }
+}
+
+/** The user's address by id, or the default one when no id is given. */
+export function addressOf(userId: number, id?: number): DemoAddress | undefined {
+  const own = addresses.list.filter((a) => a.user_id === userId)
+  return id ? own.find((a) => a.id === id) : (own.find((a) => a.is_default === 1) ?? own[0])
+}

@@ -73,16 +73,6 @@ const coupon = (
 
 export const checkoutData = slice(() => ({
   payTypes: PAY_TYPES.map((p) => ({ ...p })),
-  /** The address a checkout falls back to while the customer has chosen none. */
-  defaultAddress: {
-    id: 1,
-    name: '王小明',
-    mobile: '13800138000',
-    province: '河南省',
-    city: '洛阳市',
-    district: '洛龙区',
-    detail: '开元大道 188 号',
-  } as Record<string, unknown>,
   laxin_price: 0,
   dikou_price: 0,
   integration: '每 100 积分抵扣 1 元，单笔最多抵扣商品金额的 10%',

@@ -1,26 +1,11 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
-import { addresses, AREAS, findArea, type DemoAddress } from '../data/addresses'
+import { addresses, AREAS, findArea, listed } from '../data/addresses'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok } from '../registry'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NOT_LOGGED_IN = () => fail('请先登录', -1)
-
-/** The shape the checkouts read: area names as texts. */
-function listed(address: DemoAddress) {
-  const area = findArea(address.province_id, address.city_id, address.district_id)
-  return {
-    id: address.id,
-    name: address.name,
-    mobile: address.mobile,
-    province: area?.province.name ?? '',
-    city: area?.city.name ?? '',
-    district: area?.district.name ?? '',
-    detail: address.detail,
-    is_default: address.is_default,
-  }
-}
 
 function ownAddress(userId: number, id: number) {
   return addresses.list.find((a) => a.user_id === userId && a.id === id)

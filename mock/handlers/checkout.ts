@@ -1,5 +1,6 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { checkoutData, findCheckoutSetting, POINTS_PER_YUAN, POINTS_SHARE } from '../data/checkout'
+import { addressOf, listed } from '../data/addresses'
 import { findGoods, findMch } from '../data/goods'
 import { createOrder, type DemoOrder } from '../data/orders'
 import { currentUser, type DemoUser } from '../data/users'
@@ -107,11 +108,11 @@ function priceAll(req: MockRequest, user: DemoUser) {
   return sent.map((g) => priceGroup(g, req.num('daodian_num'), pointsLeft))
 }
 
+/** The chosen address of the user, or the default one while none is chosen; null when the user has none. */
 function addressFor(req: MockRequest) {
-  const id = req.field('address_id')
-  const fallback = checkoutData.defaultAddress
-  if (!id || id === '0') return fallback
-  return Number(id) === Number(fallback.id) ? fallback : { id: Number(id) }
+  const user = currentUser(req)
+  const address = user ? addressOf(user.id, req.num('address_id') || undefined) : undefined
+  return address ? listed(address) : null
 }
 
 const payable = (group: PricedGroup, useIntegral: boolean) => {

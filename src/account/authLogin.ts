@@ -2,8 +2,10 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 import type { AppStore } from '@/shell/store'
 import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
 import type { LoginUser, StoreConfig } from '@/shell/types'
+import { isAppPath, RETURN_URL_KEY } from '@/shell/router/appPath'
 
-export const RETURN_URL_KEY = 'returnUrl'
+export { RETURN_URL_KEY }
+
 export const MENULIST_KEY = 'menulist'
 
 /**
@@ -23,11 +25,9 @@ export function navigate(router: Router, to: RouteLocationRaw, replace = false):
  * unknown paths, the login page itself) is dropped so a stored value cannot send the user off the app.
  */
 export function safeReturnPath(value: unknown, router: Router): string | null {
-  if (typeof value !== 'string') return null
-  const path = value.trim()
-  if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null
+  if (!isAppPath(value)) return null
   try {
-    const target = router.resolve(path)
+    const target = router.resolve(value)
     if (!target.matched.length || target.name === 'AuthLogin') return null
     return target.fullPath
   } catch {

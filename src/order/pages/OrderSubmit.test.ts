@@ -112,7 +112,7 @@ describe('opening the checkout', () => {
     const groups = wrapper.findAll('.order-submit__group')
     expect(groups).toHaveLength(3)
     // The fresh-food shop starts in same-city delivery, which shows the address bar with its 5 yuan.
-    expect(wrapper.find('.order-submit__address').text()).toContain('收货人：王小明')
+    expect(wrapper.find('.order-submit__address').text()).toContain('收货人：张三')
     expect(groups[1].find('.order-submit__freight').text()).toContain('￥5')
     expect(groups[1].find('.order-submit__message input').attributes('placeholder')).toBe('请填写备注')
     // The coffee shop is picked up at its default shop with its dining environments.
