@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -29,6 +30,31 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,\s*url\([^)]*\)\s*format\("woff"\))?/
+
+/**
+ * Vant inlines its icon font into its CSS as base64 and falls back to an outside CDN. The build moves the font into
+ * a file of its own, loaded only when an icon is drawn and cached apart from the CSS, and drops the outside address.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = String(asset.source)
+        const match = css.match(ICON_FONT)
+        if (!match) continue
+        const font = Buffer.from(match[1], 'base64')
+        const name = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+        if (!bundle[name]) this.emitFile({ type: 'asset', fileName: name, source: font })
+        asset.source = css.replace(ICON_FONT, `url(./${name.replace('assets/', '')}) format("woff2")`)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development'
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -38,6 +64,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
+      iconFontFile(),
       redirectSettings(env.VITE_HOST),
     ],
     resolve: {

@@ -62,9 +62,10 @@ for (const key of pages.sort()) {
   if (customer && firstLoad > FIRST_LOAD_BUDGET) failures.push(`${key}: first load ${kb(firstLoad)} > ${kb(FIRST_LOAD_BUDGET)}`)
   if (ownSize > PAGE_CHUNK_BUDGET) failures.push(`${key}: page chunk ${kb(ownSize)} > ${kb(PAGE_CHUNK_BUDGET)}`)
 }
-// Shared chunks that are not a named heavy library also stay within the page budget.
+// Chunks that pages share (outside the start-up bundle, which the first-load budget covers) also stay within the
+// page budget unless their weight is one named heavy library.
 for (const [key, chunk] of Object.entries(manifest)) {
-  if (chunk.isEntry || chunk.isDynamicEntry || !chunk.file?.endsWith('.js')) continue
+  if (chunk.isEntry || chunk.isDynamicEntry || entryKeys.has(key) || !chunk.file?.endsWith('.js')) continue
   const name = chunk.file.replace(/^assets\//, '')
   const size = gz(chunk.file)
   if (!LIBRARY_CHUNKS.test(name) && size > PAGE_CHUNK_BUDGET) failures.push(`${key}: shared chunk ${kb(size)} > ${kb(PAGE_CHUNK_BUDGET)}`)
