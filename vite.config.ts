@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { redirectSettings } from './src/shell/redirectSettings'
+import { redirectSettings } from './src/shell/redirectSettings.ts'
 
 const workerFile = fileURLToPath(new URL('./mock/worker/mockServiceWorker.js', import.meta.url))
 
