@@ -122,14 +122,14 @@ describe('PagingState', () => {
   })
 })
 
-function fakeList(): PagedListInstance & Record<string, ReturnType<typeof vi.fn>> {
+function fakeList() {
   return {
     restart: vi.fn(),
     finishByTotal: vi.fn(),
     finishByCount: vi.fn(),
     failLoad: vi.fn(),
     hideEmptyTip: vi.fn(),
-  }
+  } satisfies PagedListInstance
 }
 
 const answer = (data: unknown, code = 0) => Promise.resolve({ data: { code, msg: '', data } } as never)
