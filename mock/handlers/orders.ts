@@ -55,7 +55,11 @@ function ownOrder(req: MockRequest): DemoOrder | string {
 }
 
 function detail(o: DemoOrder) {
-  const address = (o.address ?? null) as { name?: string; mobile?: string; address?: string } | null
+  const address = (o.address ?? null) as Record<string, string | undefined> | null
+  // Checkout orders keep the chosen address record; the seeds keep it as one text.
+  const addressText =
+    address?.address ??
+    [address?.province, address?.city, address?.district, address?.detail].filter(Boolean).join('')
   const payType = Number(o.pay_type)
   return {
     order_id: o.order_id,
@@ -72,7 +76,7 @@ function detail(o: DemoOrder) {
     mch: o.mch ?? undefined,
     name: address?.name ?? '',
     mobile: address?.mobile ?? '',
-    address: address?.address ?? '',
+    address: addressText,
     express: o.express ?? '',
     express_no: o.express_no ?? '',
     total_price: o.total_price,
