@@ -7,6 +7,19 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/OrderSubmit.vue'),
     meta: { requireAuth: true },
   },
+  // The list's path holds none of "pt", "miaosha", "book": the payment picks its pay-data key by them.
+  {
+    name: 'Order',
+    path: '/pages/order/order',
+    component: () => import('./pages/Order.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'OrderDetail',
+    path: '/pages/order-detail/order-detail',
+    component: () => import('./pages/OrderDetail.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { PagingState, rowCount, upScrollPaging, type PagedListInstance } from './upScrollPaging'
+
+type Step =
+  ['next'] | ['restart'] | ['total', number, number] | ['count', number, boolean?] | ['fail'] | ['hideEmpty']
+
+const run = (steps: Step[], options = {}) => {
+  const s = new PagingState(options)
+  const asked: number[] = []
+  for (const [op, a, b] of steps) {
+    if (op === 'next') {
+      const page = s.next()
+      if (page) asked.push(page.num)
+    } else if (op === 'restart') asked.push(s.restart().num)
+    else if (op === 'total') s.finishByTotal(a as number, b as number)
+    else if (op === 'count') s.finishByCount(a as number, b as boolean | undefined)
+    else if (op === 'fail') s.failLoad()
+    else s.hideEmptyTip()
+  }
+  return {
+    asked,
+    finished: s.finished,
+    empty: s.showEmpty,
+    end: s.showEnd,
+    failed: s.failed,
+    loading: s.loading,
+  }
+}
+
+describe('PagingState', () => {
+  it.each<[string, Step[], object, Partial<ReturnType<typeof run>>]>([
+    [
+      'more pages while fewer rows than the total arrived',
+      [['restart'], ['total', 10, 25], ['next']],
+      {},
+      { asked: [1, 2], finished: false },
+    ],
+    [
+      'ends by the total without asking again',
+      [['restart'], ['total', 10, 20], ['next'], ['total', 10, 20], ['next']],
+      {},
+      { asked: [1, 2], finished: true, end: true, empty: false },
+    ],
+    [
+      'an empty page ends the list although the total is larger',
+      [['restart'], ['total', 10, 30], ['next'], ['total', 0, 30]],
+      {},
+      { finished: true, end: true },
+    ],
+    [
+      'an empty first page shows the empty tip and no end tip',
+      [['restart'], ['total', 0, 0]],
+      {},
+      { finished: true, empty: true, end: false },
+    ],
+    [
+      'the empty tip can be removed',
+      [['restart'], ['count', 0, false], ['hideEmpty']],
+      {},
+      { empty: false, finished: true },
+    ],
+    [
+      'a full page by count asks for more',
+      [['restart'], ['count', 10], ['next']],
+      {},
+      { asked: [1, 2], finished: false },
+    ],
+    ['a short page by count ends', [['restart'], ['count', 4]], {}, { finished: true, end: true }],
+    ['false ends a full page by count', [['restart'], ['count', 10, false]], {}, { finished: true }],
+    [
+      'the end tip needs the minimum of rows',
+      [['restart'], ['count', 2]],
+      { endTipMinimum: 3 },
+      { finished: true, end: false },
+    ],
+    [
+      'a failure asks the same page again',
+      [['restart'], ['total', 10, 30], ['next'], ['fail'], ['next']],
+      {},
+      { asked: [1, 2, 2], failed: false, loading: true },
+    ],
+    ['a failure on page 1 asks page 1 again', [['restart'], ['fail'], ['next']], {}, { asked: [1, 1] }],
+    ['a failure shows as failed', [['restart'], ['fail']], {}, { failed: true, loading: false }],
+    ['no second request while one runs', [['restart'], ['next']], {}, { asked: [1] }],
+    [
+      'restart forgets the count and the tips',
+      [['restart'], ['total', 0, 0], ['restart']],
+      {},
+      { asked: [1, 1], empty: false, finished: false },
+    ],
+    [
+      'a locked list asks nothing until restarted',
+      [['next'], ['restart'], ['count', 10], ['next']],
+      { startLocked: true },
+      { asked: [1, 2] },
+    ],
+  ])('%s', (_name, steps, options, expected) => {
+    expect(run(steps, options)).toMatchObject(expected)
+  })
+
+  it('finishByCount without arguments only ends a pull-down refresh', () => {
+    const s = new PagingState()
+    s.refreshing = true
+    s.finishByCount()
+    expect({ refreshing: s.refreshing, finished: s.finished, num: s.num }).toEqual({
+      refreshing: false,
+      finished: false,
+      num: 0,
+    })
+  })
+
+  it.each([
+    [12, 12],
+    ['25', 25],
+    ['7.9', 7],
+    [undefined, 0],
+    ['abc', 0],
+  ])('row count %j reads as %i', (value, expected) => {
+    expect(rowCount(value)).toBe(expected)
+  })
+})
+
+function fakeList() {
+  return {
+    restart: vi.fn(),
+    finishByTotal: vi.fn(),
+    finishByCount: vi.fn(),
+    failLoad: vi.fn(),
+    hideEmptyTip: vi.fn(),
+  } satisfies PagedListInstance
+}
+
+const answer = (data: unknown, code = 0) => Promise.resolve({ data: { code, msg: '', data } } as never)
+
+describe('upScrollPaging', () => {
+  it('page 1 replaces the rows, later pages append, and side data is taken', async () => {
+    const rows = ref<number[]>([9])
+    const side = vi.fn()
+    const request = vi.fn((page: { num: number }) =>
+      answer({ list: page.num === 1 ? [1, 2] : [3], row_count: '3', extra: page.num }),
+    )
+    const paging = upScrollPaging({
+      request,
+      rows,
+      pick: (d: any) => d.list,
+      end: { byTotal: (d: any) => d.row_count },
+      onData: (d: any) => side(d.extra),
+    })
+    const list = fakeList()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    expect(rows.value).toEqual([1, 2])
+    await paging.pageRequest({ num: 2, size: 10 }, list)
+    expect(rows.value).toEqual([1, 2, 3])
+    expect(list.finishByTotal.mock.calls).toEqual([
+      [2, 3],
+      [1, 3],
+    ])
+    expect(side.mock.calls).toEqual([[1], [2]])
+  })
+
+  it.each([
+    ['a refusal', () => answer(null, 1)],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+  ])('%s ends the load as failed and keeps the rows', async (_name, request) => {
+    const rows = ref([1, 2])
+    const list = fakeList()
+    await upScrollPaging({ request, rows, pick: (d: any) => d.list }).pageRequest({ num: 2, size: 10 }, list)
+    expect(list.failLoad).toHaveBeenCalledOnce()
+    expect(rows.value).toEqual([1, 2])
+  })
+
+  it('drops the answer of a request overtaken by a restart', async () => {
+    const rows = ref<string[]>([])
+    let resolveOld!: (v: unknown) => void
+    const request = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((r) => (resolveOld = r)))
+      .mockReturnValueOnce(answer({ list: ['new'] }))
+    const paging = upScrollPaging({ request, rows, pick: (d: any) => d.list })
+    const list = fakeList()
+    paging.onReady(list)
+    const old = paging.pageRequest({ num: 1, size: 10 }, list)
+    paging.restart(true)
+    expect(list.restart).toHaveBeenCalledOnce()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    resolveOld({ data: { code: 0, msg: '', data: { list: ['old'] } } })
+    await old
+    await flushPromises()
+    expect(rows.value).toEqual(['new'])
+    expect(list.finishByCount).toHaveBeenCalledOnce()
+  })
+
+  it('restart empties the rows only when asked', () => {
+    const rows = ref([1])
+    const paging = upScrollPaging({ request: () => answer({}), rows, pick: () => [] })
+    paging.restart()
+    expect(rows.value).toEqual([1])
+    paging.restart(true)
+    expect(rows.value).toEqual([])
+  })
+})

@@ -1,0 +1,171 @@
+import type { LocationQuery } from 'vue-router'
+import { PAY_CODE, type PayTypeOption } from './payTypes'
+
+/** One goods line of a listed order. */
+export interface OrderListGoods {
+  goods_id?: number
+  goods_pic?: string
+  goods_name?: string
+  attr_list?: Array<{ id?: number; attr_group_name?: string; attr_name?: string }>
+  num?: number | string
+  price?: number | string
+  [field: string]: unknown
+}
+
+/** A row of `order.list`; after-sale rows add the refund fields. */
+export interface OrderListItem {
+  order_id: number
+  order_no?: string
+  addtime?: string
+  mch?: { id?: number; name?: string; logo?: string } | null
+  goods_list?: OrderListGoods[]
+  type?: number | string
+  pay_price?: number | string
+  is_pay?: number | string
+  pay_type?: number | string
+  is_send?: number | string
+  is_confirm?: number | string
+  is_comment?: number | string
+  apply_delete?: number | string
+  is_cancel?: boolean | number | string
+  refund?: number | string
+  order_refund_id?: number
+  refund_type?: number | string
+  refund_price?: number | string
+  refund_status?: number | string
+  is_agree?: number | string
+  is_user_send?: number | string
+  [field: string]: unknown
+}
+
+export interface OrderListData {
+  list?: OrderListItem[]
+  pay_type_list?: PayTypeOption[]
+  row_count?: number | string
+}
+
+/** The tabs, in the `status` they carry. */
+export const ORDER_TABS = [
+  { status: 0, label: '待付款' },
+  { status: 1, label: '待取餐' },
+  { status: 2, label: '待核销' },
+  { status: 3, label: '已完成' },
+] as const
+
+/** The after-sale view's `status`. */
+export const AFTER_SALE_STATUS = 4
+
+const single = (value: LocationQuery[string]) => (Array.isArray(value) ? value[0] : value)
+
+const intOf = (value: LocationQuery[string]): number | undefined => {
+  const text = single(value)
+  if (text === undefined || text === null || text.trim() === '') return undefined
+  const n = Number(text)
+  return Number.isInteger(n) ? n : undefined
+}
+
+/** The list's `status`: -1 when absent (no tab marked, the server decides). */
+export function statusOf(query: LocationQuery): number {
+  return intOf(query.status) ?? -1
+}
+
+/** The `order_id` that narrows the list; -1 unless it is a number above 0. */
+export function orderIdOf(query: LocationQuery): number {
+  const id = intOf(query.order_id)
+  return id !== undefined && id > 0 ? id : -1
+}
+
+/** Parameters of `order.list`; `order_id` only goes along when it names an order. */
+export function listParams(status: number, orderId: number, page: number): Record<string, number> {
+  return orderId > 0 ? { status, order_id: orderId, page } : { status, page }
+}
+
+const on = (value: unknown) => Number(value) === 1
+const isType6 = (order: OrderListItem) => Number(order.type) === 6
+
+/** What the foot of an ordinary row offers, in drawing order. */
+export interface RowControls {
+  /** "已取消" or "退款申请中" in place of the cancel button. */
+  cancelState: '已取消' | '退款申请中' | null
+  /** The cancel button: "退款" on a paid order, "取消" on an unpaid one. */
+  cancelButton: '退款' | '取消' | null
+  receipt: boolean
+  pay: boolean
+  comment: boolean
+  afterSale: boolean
+}
+
+export function rowControls(order: OrderListItem, commentsOn: boolean): RowControls {
+  const unconfirmed = Number(order.is_confirm) === 0
+  const asked = on(order.apply_delete)
+  const paid = on(order.is_pay)
+  return {
+    cancelState:
+      unconfirmed && asked
+        ? order.is_cancel === true || on(order.is_cancel)
+          ? '已取消'
+          : '退款申请中'
+        : null,
+    cancelButton: unconfirmed && !asked ? (paid ? '退款' : '取消') : null,
+    receipt: unconfirmed && !asked && on(order.is_send),
+    pay: !paid && Number(order.pay_type) !== PAY_CODE.HUODAO,
+    comment:
+      on(order.is_send) &&
+      on(order.is_confirm) &&
+      Number(order.is_comment) === 0 &&
+      commentsOn &&
+      !isType6(order),
+    afterSale: on(order.refund),
+  }
+}
+
+/** The price of a goods line: the order's total on an order of type 6. */
+export function linePrice(order: OrderListItem, line: OrderListGoods): number | string | undefined {
+  return isType6(order) ? order.pay_price : line.price
+}
+
+export type Tone = 'green' | 'red' | ''
+
+export interface AfterSaleTexts {
+  /** "退货退款：" with the amount, or "换货". */
+  kind: '退货退款：' | '换货' | ''
+  price?: number | string
+  state: string
+  tone: Tone
+}
+
+/** The foot of an after-sale row, by request kind and state. */
+export function afterSaleTexts(row: OrderListItem): AfterSaleTexts {
+  const type = Number(row.refund_type)
+  const kind = type === 1 ? '退货退款：' : type === 2 ? '换货' : ''
+  const base = { kind, price: type === 1 ? row.refund_price : undefined } as const
+  switch (Number(row.refund_status)) {
+    case 0:
+      if (type !== 1) return { ...base, state: '等卖家待处理', tone: '' }
+      if (!on(row.is_agree)) return { ...base, state: '等待处理', tone: '' }
+      return { ...base, state: on(row.is_user_send) ? '等卖家待处理' : '待买家发货', tone: '' }
+    case 1:
+      return { ...base, state: '已同意并退款', tone: 'green' }
+    case 2:
+      return { ...base, state: '已同意换货', tone: 'green' }
+    case 3:
+      return { ...base, state: type === 2 ? '已拒绝换货' : '已拒绝退货退款', tone: 'red' }
+    default:
+      return { ...base, state: '', tone: '' }
+  }
+}
+
+export type SheetAction = 'wechat' | 'alipay' | 'balance' | null
+
+/** What a pay-sheet entry does, by its exact name. */
+export function sheetAction(name: string): SheetAction {
+  if (name === '微信支付') return 'wechat'
+  if (name === '支付宝支付') return 'alipay'
+  if (name === '账户余额支付') return 'balance'
+  return null
+}
+
+/** A lone balance pay type: the keypad opens first, as it does when balance is picked from the sheet. */
+export function onlyBalance(types: readonly PayTypeOption[]): boolean {
+  return types.length === 1 && Number(types[0]!.payment) === PAY_CODE.BALANCE
+}
