@@ -252,6 +252,7 @@ describe('submitting', () => {
 
   it('sends one order on a double tap and settles cash on delivery', async () => {
     const { wrapper, router } = await open([tshirt, coffee])
+    const seeded = orders.list.length
     await fillDineIn(wrapper, '3')
     await fillPlatformForm(wrapper)
     const groups = wrapper.findAll('.order-submit__group')
@@ -275,8 +276,9 @@ describe('submitting', () => {
     const sent = JSON.parse(calls[0].body.mch_list)
     expect(sent[0].form.list[0].default).toBe('王小明')
     expect(sent[1]).toMatchObject({ offline: 1, offline_name: '李四', shop: { id: 22 } })
-    expect(orders.list).toHaveLength(2)
-    expect(orders.list.every((o) => o.pay_type === 2)).toBe(true)
+    const created = orders.list.slice(0, orders.list.length - seeded)
+    expect(created).toHaveLength(2)
+    expect(created.every((o) => o.pay_type === 2)).toBe(true)
     expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '1' } })
   })
 
