@@ -5,15 +5,21 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://res.wx.qq.com/**', (route) => route.abort())
 })
 
-test('the spinner goes away once the app root is shown, with the title bar on an ordinary page', async ({
+test('the spinner goes away once the app root is shown, and the title bar follows the route', async ({
   page,
 }) => {
-  await page.goto('./')
+  await page.goto('./#/pages/goods/goods?id=1')
   await expect(page.locator('#app-root')).toBeAttached()
   await expect(page.locator('#app-loading')).toHaveCount(0)
+  // An ordinary page: title bar with its back control, the status cover above it, no floating back button.
   await expect(page.locator('.title-bar')).toBeVisible()
   await expect(page.locator('.title-bar__back')).toBeVisible()
-  // Outside the app the status cover keeps its default and sits above the bar.
   await expect(page.locator('.status-cover')).toBeVisible()
   await expect(page.locator('#global-back')).toHaveCount(0)
+
+  // A tab page of the bottom bar draws its own top: no title bar, but the status cover stays.
+  await page.goto('./#/pages/index/index')
+  await expect(page.locator('.diy-search')).toBeVisible()
+  await expect(page.locator('.title-bar')).toHaveCount(0)
+  await expect(page.locator('.status-cover')).toBeVisible()
 })

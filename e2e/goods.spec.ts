@@ -1,18 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-
-// The checkout is its own page; until the build holds it, buying now has nowhere to arrive.
-const hasCheckout = (() => {
-  try {
-    const dir = 'dist-demo/assets'
-    return readdirSync(dir).some(
-      (f) =>
-        f.endsWith('.js') && readFileSync(`${dir}/${f}`, 'utf8').includes('/pages/order-submit/order-submit'),
-    )
-  } catch {
-    return false
-  }
-})()
 
 // The demo account, signed in the way the app keeps a login between visits.
 const DEMO_USER = { id: 1, access_token: 'demo-token-1', nickname: '岚汐用户' }
@@ -49,7 +35,6 @@ test('choose attributes and add them to the cart', async ({ page }) => {
 })
 
 test('buy now opens the checkout with the chosen goods', async ({ page }) => {
-  test.skip(!hasCheckout, 'the checkout page is not in this build')
   await openGoods(page, 'id=1')
   await page.locator('.bar-buy').click()
   await chooseBlackM(page)

@@ -4,7 +4,9 @@ test('the demo build starts and its server answers the store configuration', asy
   await page.goto('./')
   await expect(page.locator('#app-loading')).toHaveCount(0)
   const answer = await page.evaluate(() =>
-    fetch(`${location.origin}/web/index.php?_platform=wx&store_id=1&r=mobile/default/store`).then((r) => r.json()),
+    fetch(`${location.origin}/web/index.php?_platform=wx&store_id=1&r=mobile/default/store`).then((r) =>
+      r.json(),
+    ),
   )
   expect(answer.code).toBe(0)
   expect(answer.data.store_name).toBe('岚汐商城')

@@ -6,6 +6,7 @@ import { installServices } from '@/shell/app/install'
 import { installHostScript } from '@/shell/app/hostScript'
 import { setDefaultShareHandler } from '@/shell/app/defaultShare'
 import { wechatMixin } from '@/shell/mixins/wechatMixin'
+import { loadMissingConfig } from '@/shell/app/configBootstrap'
 import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
@@ -23,7 +24,9 @@ async function start() {
   app.use(pinia)
   const router = createAppRouter()
   // Persisted fields and the store id come back before the first route runs its guard.
-  useAppStore(pinia).restore(config.default_store_id)
+  const store = useAppStore(pinia)
+  store.restore(config.default_store_id)
+  void loadMissingConfig(store)
   app.use(router)
   await router.isReady().catch(() => undefined)
   app.mount('#app')

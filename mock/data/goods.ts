@@ -214,6 +214,28 @@ export const catalog = slice(() => ({
       attr_group_list: [],
       combos: [],
     },
+    {
+      id: 6,
+      name: '图文详情示例',
+      mch_id: 0,
+      cat_id: 1,
+      price: 9.9,
+      original_price: 19.9,
+      pic: pic('goods-5'),
+      pic_list: [pic('goods-5')],
+      num: 10,
+      sales: 0,
+      unit: '件',
+      is_verify_card: 0,
+      verify_card_id: 0,
+      service_list: [],
+      coupon_ids: [],
+      // Operators paste rich text from anywhere: the page must draw it without running what it carries.
+      detail:
+        '<p id="detail-text">图文详情</p><img src="x" onerror="window.detailRan=1"><script>window.detailRan=2</script>',
+      attr_group_list: [],
+      combos: [],
+    },
   ] as DemoGoods[],
   coupons: [
     { id: 1, name: '满100减10', sub_price: 10, min_price: 100, end_time: '2030-12-31' },
