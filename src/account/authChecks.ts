@@ -61,8 +61,8 @@ export function checkPassword(password: string, confirm: string): string {
 }
 
 export function checkSpreadReg(form: { mobile: string; password: string; ver_code: string }): string {
-  if (!form.mobile) return '请输入手机号'
-  if (!isMobile(form.mobile)) return '请输入正确的手机号'
+  const mobile = checkSendCode(form.mobile)
+  if (mobile) return mobile
   if (!form.password) return '请输入密码'
   if (form.password.length < MIN_PASSWORD_LENGTH) return '密码至少要6位数'
   if (!form.ver_code) return '请输入验证码'
@@ -71,8 +71,8 @@ export function checkSpreadReg(form: { mobile: string; password: string; ver_cod
 }
 
 export function checkLogin(mobile: string, password: string): string {
-  if (!mobile) return '请输入手机号'
-  if (!isMobile(mobile)) return '请输入正确的手机号'
+  const message = checkSendCode(mobile)
+  if (message) return message
   if (!password) return '请输入密码'
   return ''
 }

@@ -60,6 +60,7 @@ describe('where a login ends', () => {
       bind,
     ],
     ['unbound as 0, binding forced', { id: 1, binding: 0 }, forcing, null, bind],
+    ['binding not told, binding forced', { id: 1 }, forcing, null, { name: 'Home' }],
     ['unbound, binding forced, target kept', { id: 1, binding: false }, forcing, '/pages/order/order', bind],
   ])('%s', (_case, user, baseData, returnPath, expected) => {
     expect(loginTarget(user, baseData, returnPath)).toEqual(expected)

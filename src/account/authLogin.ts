@@ -1,7 +1,8 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import type { AppStore } from '@/shell/store'
 import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
-import type { LoginUser, StoreConfig } from '@/shell/types'
+import { $toast } from '@/shell/messageBox'
+import type { ApiResponse, LoginUser, StoreConfig } from '@/shell/types'
 import { isAppPath, RETURN_URL_KEY } from '@/shell/router/appPath'
 
 export { RETURN_URL_KEY }
@@ -42,8 +43,10 @@ export function takeReturnPath(router: Router): string | null {
   return safeReturnPath(value, router)
 }
 
+/** A login answer that says no number is bound (false, or 0 from some servers) under a mall that forces binding. */
 export function mustBindMobile(user: LoginUser, baseData: StoreConfig): boolean {
-  return !user.binding && Number(baseData.store?.login_forcibly_bind_mobile) === 1
+  const unbound = user.binding === false || user.binding === 0
+  return unbound && Number(baseData.store?.login_forcibly_bind_mobile) === 1
 }
 
 /** Where a completed login goes: forced mobile binding first, then the kept page, else home. */
@@ -56,11 +59,41 @@ export function loginTarget(
   return returnPath ?? { name: 'Home' }
 }
 
-/** Commits the logged-in user, keeps the back-office permissions apart and leaves the login page. */
-export function finishLogin(user: LoginUser, store: AppStore, router: Router): Promise<unknown> {
+/** Commits the logged-in user and keeps the back-office permissions apart. */
+function keepLogin(user: LoginUser, store: AppStore): void {
   store.login(user)
   if (user.menulist === undefined) removeKey(MENULIST_KEY)
   else writeJson(MENULIST_KEY, user.menulist)
+}
+
+/** Commits the logged-in user and leaves the login page for where the login ends. */
+export function finishLogin(user: LoginUser, store: AppStore, router: Router): Promise<unknown> {
+  keepLogin(user, store)
   const returnPath = takeReturnPath(router)
   return navigate(router, loginTarget(user, store.baseData, returnPath), true)
+}
+
+/** The server logged the user in but has something to say first (`code` 3): the user stays on the page. */
+export const LOGIN_KEPT_HERE = 3
+
+/**
+ * Ends a login answer: `code` 0 toasts the server's message and leaves the page, `code` 3 logs in and stays.
+ * False for any other answer, which the caller reports as it reports refusals.
+ */
+export async function endLogin(
+  res: ApiResponse<LoginUser>,
+  store: AppStore,
+  router: Router,
+): Promise<boolean> {
+  if (res.code === 0) {
+    if (res.msg) $toast(res.msg)
+    await finishLogin(res.data ?? {}, store, router)
+    return true
+  }
+  if (res.code === LOGIN_KEPT_HERE) {
+    keepLogin(res.data ?? {}, store)
+    if (res.msg) $toast(res.msg)
+    return true
+  }
+  return false
 }

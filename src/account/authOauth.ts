@@ -8,6 +8,7 @@ import {
   type OAuthUserInfo,
 } from '@/shell/platform'
 import type { ApiResponse, LoginUser } from '@/shell/types'
+import { LOGIN_KEPT_HERE } from './authLogin'
 
 export type OAuthKind = 'weixin' | 'qq' | 'apple'
 
@@ -57,12 +58,12 @@ const describe = (error: unknown) => {
 }
 
 /**
- * Logs in through an outside account of the phone's runtime. Answers the server's user record, or null after
- * telling the user why not (a login the user backed out of ends quietly).
+ * Logs in through an outside account of the phone's runtime. Answers the server's login answer when it logged the
+ * user in, or null after telling the user why not (a login the user backed out of ends quietly).
  */
-export async function oauthLogin(kind: OAuthKind): Promise<LoginUser | null> {
+export async function oauthLogin(kind: OAuthKind): Promise<ApiResponse<LoginUser> | null> {
   const platform = getPlatform()
-  const outcome = await withLoading('正在授权', async (): Promise<LoginUser | string | null> => {
+  const outcome = await withLoading('正在授权', async (): Promise<ApiResponse<LoginUser> | string | null> => {
     let services
     try {
       services = await platform.oauth.getServices()
@@ -92,7 +93,7 @@ export async function oauthLogin(kind: OAuthKind): Promise<LoginUser | null> {
     } catch (error) {
       return `登录失败！${(error as Error)?.message ?? ''}`
     }
-    return res.code === 0 ? res.data : `登录失败! ${res.msg}`
+    return res.code === 0 || res.code === LOGIN_KEPT_HERE ? res : `登录失败! ${res.msg}`
   })
   // Toasts wait for the overlay to go: both share the one toast slot.
   if (typeof outcome === 'string') {

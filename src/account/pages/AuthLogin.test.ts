@@ -73,6 +73,25 @@ describe('logging in with number and password', () => {
   })
 
   it.each([
+    ['logged in: toasts the message and leaves', 0, 'Home'],
+    ['logged in with a word first: toasts it and stays', 3, 'Page'],
+  ])('%s', async (_case, code, landing) => {
+    overrideRoutes({
+      [ApiTable.auth.login]: () => ({
+        code,
+        msg: '欢迎回来',
+        data: { id: 4, access_token: 'tok-4', binding: true, menulist: { '/mch/goods': true } },
+      }),
+    })
+    const page = await open()
+    await page.login('13800138000', '123456')
+    expect($toast).toHaveBeenCalledWith('欢迎回来')
+    expect(useAppStore().user.id).toBe(4)
+    expect(JSON.parse(localStorage.getItem('menulist')!)).toEqual({ '/mch/goods': true })
+    expect(page.route().name).toBe(landing)
+  })
+
+  it.each([
     ['', '123456', '请输入手机号'],
     ['1380013800', '123456', '请输入正确的手机号'],
     ['13800138000', '', '请输入密码'],

@@ -82,6 +82,8 @@ describe('the app download page', () => {
   it('draws the mall once loaded and says so when there is no package to download', async () => {
     const { wrapper } = await mountPage(SpreadDown, { routes: ['Home'] })
     expect(callsTo(ApiTable.default.store)).toHaveLength(1)
+    // The root draws the title bar on this page: no second one of its own.
+    expect(wrapper.find('.van-nav-bar').exists()).toBe(false)
     const text = wrapper.text()
     expect(text).toContain('岚汐商城')
     expect(text).toContain('精选好货 帮你省钱 开启品质生活')
