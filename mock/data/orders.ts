@@ -107,7 +107,15 @@ const seedOrders = (): DemoOrder[] => [
   seed(511, 9, { mch: FRESH, goods_list: [STRAWBERRY(2)], express_price: 6, pay_price: 85.8 }),
   seed(510, 8, { mch: COFFEE, goods_list: [DRIP_COFFEE], pay_type: 2 }),
   seed(509, 8, { goods_list: [PLATFORM_TEE(1, '黑色')], apply_delete: 1 }),
-  seed(508, 7, { mch: FRESH, goods_list: [STRAWBERRY(1)], apply_delete: 1, is_cancel: 1 }),
+  // Paid, then cancelled and refunded.
+  seed(508, 7, {
+    mch: FRESH,
+    goods_list: [STRAWBERRY(1)],
+    is_pay: 1,
+    pay_type: 3,
+    apply_delete: 1,
+    is_cancel: 1,
+  }),
   seed(507, 7, {
     mch: COFFEE,
     type: 6,

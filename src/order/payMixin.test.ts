@@ -414,6 +414,78 @@ describe('order-list road', () => {
     expect(landed().query).toEqual({})
   })
 
+  it.each<[string, number, () => void, string]>([
+    [
+      'a lost pay-data request',
+      0,
+      () => overrideRoutes({ [ApiTable.order.pay_data]: () => 'down' }),
+      '出现错误1',
+    ],
+    [
+      'a lost pay-data request',
+      4,
+      () => overrideRoutes({ [ApiTable.order.pay_data]: () => 'down' }),
+      '出现错误2',
+    ],
+    ['a lost in-app request', 0, () => overrideRoutes({ [WXAPP_PAY_PATH]: () => 'down' }), '出现错误7'],
+    ['a lost in-app request', 4, () => overrideRoutes({ [WXAPP_PAY_PATH]: () => 'down' }), '出现错误'],
+    [
+      'a refused in-app request',
+      4,
+      () => overrideRoutes({ [WXAPP_PAY_PATH]: () => fail('渠道维护中') }),
+      '渠道维护中',
+    ],
+    ['no runtime', 0, () => (fake.script.present = false), '出现错误7'],
+    ['no runtime', 4, () => (fake.script.present = false), '出现错误'],
+  ])('after %s, code %s toasts "%s" and the list stays', async (_case, code, arrange, text) => {
+    arrange()
+    const { mixin, landed } = await mountHost({}, LIST)
+    await mixin.orderPay(unpaidOrder(), [opt(code)])
+    await flushPromises()
+    expect(log).toEqual([`toast:${text}`])
+    expect(fake.callsOf('payment.request')).toHaveLength(0)
+    expect(landed().query).toEqual({})
+  })
+
+  it('an in-app WeChat answer with nothing to pay shows the list paid without the channel', async () => {
+    overrideRoutes({ [WXAPP_PAY_PATH]: () => ok({ price: '0.00' }) })
+    const { mixin, landed } = await mountHost({}, LIST)
+    await mixin.orderPay(unpaidOrder(), [opt(0)])
+    await flushPromises()
+    expect(fake.callsOf('payment.request')).toHaveLength(0)
+    expect(landed()).toEqual({ name: 'Order', query: { status: '1' } })
+  })
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a lost request',
+      () => overrideRoutes({ [ApiTable.order.pay_data]: () => 'down' }),
+      ['toast:余额支付出现错误'],
+    ],
+    ['a refusal', () => (users.list[0]!.money = 10), ['alert:账户余额不足']],
+    ['"no" at the confirm', () => confirmAnswers.push(false), []],
+  ])('the balance step after %s leaves the order unpaid on the list', async (_case, arrange, shown) => {
+    arrange()
+    const order = unpaidOrder()
+    const { mixin, landed } = await mountHost({}, LIST)
+    await mixin.orderListBalancePay(
+      { order_id: order.order_id, parent_id: 0, condition: 2 },
+      ApiTable.order.pay_data,
+      LIST.path,
+    )
+    expect(log).toEqual(['confirm:当前账户余额：500|是否使用余额', ...shown])
+    expect(findOrder(order.order_id)).toMatchObject({ is_pay: 0 })
+    expect(landed().query).toEqual({})
+  })
+
+  it('the balance step without a stored balance alerts and asks nothing', async () => {
+    useAppStore().login({ id: 1, access_token: 'demo-token-1' })
+    const { mixin } = await mountHost({}, LIST)
+    await mixin.orderListBalancePay({ order_id: 1 }, ApiTable.order.pay_data, LIST.path)
+    expect(log).toEqual(['alert:用户信息获取失败'])
+    expect(callsTo(ApiTable.order.pay_data)).toHaveLength(0)
+  })
+
   it('Alipay of a listed order goes through "alipay"', async () => {
     const { mixin } = await mountHost({}, LIST)
     await mixin.orderPay(unpaidOrder(), [opt(4)])

@@ -63,6 +63,9 @@ interface SubmitAnswer {
 
 const FREE_ORDER_DELAY = 2000
 
+type OnlineWord = Extract<PayTypeWord, 'WECHAT_PAY' | 'ALIPAY'>
+const CHANNELS = { WECHAT_PAY: 'wxpay', ALIPAY: 'alipay' } as const
+
 const field = (data: unknown, name: string): unknown =>
   data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
 
@@ -215,52 +218,73 @@ export function payMixin(host: PayHost = {}) {
     }
   }
 
+  /** What the pay-data requests of a posted or listed order send. */
+  const payQuery = (orderId: unknown, orderIdList: unknown, word: PayTypeWord) => ({
+    order_id: orderId,
+    order_id_list: orderIdList,
+    pay_type: word,
+    parent_user_id: parentUserId.value,
+    condition: 2,
+  })
+
+  /**
+   * GETs pay data for the channel. A lost request toasts `failText`, a refusal (code 1) its `msg`; both, and any
+   * other code, resolve undefined. The overlay is hidden once the answer is in.
+   */
+  async function onlinePayData(
+    url: ApiPath | string,
+    query: Record<string, unknown>,
+    failText: string,
+  ): Promise<{ data: unknown } | undefined> {
+    let answer: ApiResponse<unknown>
+    try {
+      answer = (await get(url as ApiPath, query)).data
+    } catch {
+      $loading.hide()
+      $toast(failText)
+      return undefined
+    }
+    $loading.hide()
+    if (answer.code === 0) return { data: answer.data }
+    if (answer.code === 1) $toast(answer.msg)
+    return undefined
+  }
+
+  /**
+   * Pays fetched pay data through the runtime's channel and ends on `routeName`; a WeChat payment with nothing left
+   * to pay ends paid at once (on a page with goods cards it stays). Resolves false, after `failText`, when there is
+   * no channel service to pay through.
+   */
+  async function payFetched(data: unknown, word: OnlineWord, failText: string): Promise<boolean> {
+    if (word === 'WECHAT_PAY') {
+      if (nothingToPay(field(data, 'price'))) {
+        if (!hasGoodsCards()) await toResult(routeName.value, 1)
+        return true
+      }
+      payData.value = data as PayData
+    }
+    try {
+      await channelPay(data as PayData, CHANNELS[word], (s) => toResult(routeName.value, s))
+      return true
+    } catch {
+      $toast(failText)
+      return false
+    }
+  }
+
   /** WeChat Pay or Alipay of a just-posted order; anything short of paid lands on the result route unpaid. */
   async function settleOnline(
-    word: 'WECHAT_PAY' | 'ALIPAY',
+    word: OnlineWord,
     payDataUrl: ApiPath,
     orderId: number | string,
     orderIdList: string,
     resultRoute: string,
   ): Promise<void> {
     const failText = word === 'WECHAT_PAY' ? '出现错误3' : '出现错误4'
-    let answer: ApiResponse<unknown>
-    try {
-      answer = (
-        await get(payDataUrl, {
-          order_id: orderId,
-          order_id_list: orderIdList,
-          pay_type: word,
-          parent_user_id: parentUserId.value,
-          condition: 2,
-        })
-      ).data
-    } catch {
-      $loading.hide()
-      $toast(failText)
-      return toResult(resultRoute, 0)
-    }
-    $loading.hide()
-    if (answer.code !== 0) {
-      if (answer.code === 1) $toast(answer.msg)
-      return toResult(resultRoute, 0)
-    }
-    if (word === 'WECHAT_PAY') {
-      if (nothingToPay(field(answer.data, 'price'))) {
-        if (!hasGoodsCards()) await toResult(resultRoute, 1)
-        return
-      }
-      payData.value = answer.data as PayData
-    }
+    const answer = await onlinePayData(payDataUrl, payQuery(orderId, orderIdList, word), failText)
+    if (!answer) return toResult(resultRoute, 0)
     routeName.value = resultRoute
-    try {
-      await channelPay(answer.data as PayData, word === 'WECHAT_PAY' ? 'wxpay' : 'alipay', (s) =>
-        toResult(routeName.value, s),
-      )
-    } catch {
-      $toast(failText)
-      await toResult(resultRoute, 0)
-    }
+    if (!(await payFetched(answer.data, word, failText))) await toResult(resultRoute, 0)
   }
 
   /** Settles cash on delivery or balance by one pay-data request. */
@@ -276,15 +300,7 @@ export function payMixin(host: PayHost = {}) {
     try {
       let answer: ApiResponse<unknown>
       try {
-        answer = (
-          await get(payDataUrl, {
-            order_id: orderId,
-            order_id_list: orderIdList,
-            pay_type: word,
-            parent_user_id: parentUserId.value,
-            condition: 2,
-          })
-        ).data
+        answer = (await get(payDataUrl, payQuery(orderId, orderIdList, word))).data
       } catch {
         $loading.hide()
         $toast('出现错误6')
@@ -343,27 +359,17 @@ export function payMixin(host: PayHost = {}) {
     }
   }
 
-  function listOnline(word: 'WECHAT_PAY' | 'ALIPAY', params: ListPayParams, url: ApiPath | string) {
+  function listOnline(word: OnlineWord, params: ListPayParams, url: ApiPath | string) {
     return listStep(async () => {
       const query = { ...params, pay_type: word }
       $loading.show('正在提交')
-      let answer: ApiResponse<unknown>
-      try {
-        answer = (await get(url as ApiPath, query)).data
-      } catch {
-        $toast(word === 'WECHAT_PAY' ? '出现错误1' : '出现错误2')
-        return
-      }
-      if (answer.code === 1) {
-        $loading.hide()
-        $toast(answer.msg)
-        return
-      }
-      if (answer.code !== 0) return
+      // A refusal shows its message and stops here: the order is never paid on a refused pay-data answer.
+      const answer = await onlinePayData(url, query, word === 'WECHAT_PAY' ? '出现错误1' : '出现错误2')
+      if (!answer) return
       if (word === 'WECHAT_PAY') payData.value = answer.data as PayData
       // The list is replaced by itself with only the query `status`.
       if (typeof route.name === 'string') routeName.value = route.name
-      await (word === 'WECHAT_PAY' ? appPayStep(query) : alipayStep(query))
+      await inAppPay(query, word)
     })
   }
 
@@ -398,57 +404,22 @@ export function payMixin(host: PayHost = {}) {
     })
   }
 
-  async function inAppPay(params: ListPayParams, word: 'WECHAT_PAY' | 'ALIPAY'): Promise<void> {
+  /** Pays a listed order through the runtime from "/order/wxapp-pay"; the list stays as it is when that fails. */
+  async function inAppPay(params: ListPayParams, word: OnlineWord): Promise<void> {
     const failText = word === 'WECHAT_PAY' ? '出现错误7' : '出现错误'
-    let answer: ApiResponse<unknown>
-    try {
-      answer = (
-        await get(WXAPP_PAY_PATH, {
-          order_id: params.order_id,
-          order_id_list: params.order_id_list,
-          pay_type: word,
-          parent_user_id: parentUserId.value,
-          condition: 2,
-        })
-      ).data
-    } catch {
-      $loading.hide()
-      $toast(failText)
-      return
-    }
-    $loading.hide()
-    if (answer.code === 1) {
-      $toast(answer.msg)
-      return
-    }
-    if (answer.code !== 0) return
-    if (word === 'WECHAT_PAY') {
-      if (nothingToPay(field(answer.data, 'price'))) {
-        if (!hasGoodsCards()) await toResult(routeName.value, 1)
-        return
-      }
-      payData.value = answer.data as PayData
-    }
-    try {
-      await channelPay(answer.data as PayData, word === 'WECHAT_PAY' ? 'wxpay' : 'alipay', (s) =>
-        toResult(routeName.value, s),
-      )
-    } catch {
-      $toast(failText)
-    }
+    const query = payQuery(params.order_id, params.order_id_list, word)
+    const answer = await onlinePayData(WXAPP_PAY_PATH, query, failText)
+    if (answer) await payFetched(answer.data, word, failText)
   }
-
-  const appPayStep = (params: ListPayParams) => inAppPay(params, 'WECHAT_PAY')
-  const alipayStep = (params: ListPayParams) => inAppPay(params, 'ALIPAY')
 
   /** In-app WeChat Pay of a listed order (`order_id`, `order_id_list`). */
   function appPay(params: ListPayParams): Promise<void> {
-    return listStep(() => appPayStep(params))
+    return listStep(() => inAppPay(params, 'WECHAT_PAY'))
   }
 
   /** In-app Alipay of a listed order. */
   function Alipay(params: ListPayParams): Promise<void> {
-    return listStep(() => alipayStep(params))
+    return listStep(() => inAppPay(params, 'ALIPAY'))
   }
 
   // --- inside WeChat's browser ---

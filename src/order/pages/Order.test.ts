@@ -94,7 +94,7 @@ describe('Order list', () => {
     expect(row.text()).toContain(`订单号:${orderNo(507)}`)
     expect(row.text()).toContain('类型:三次卡')
     // An order of type 6 shows its total on the goods line.
-    expect(row.find('.order-row__price').text()).toBe('￥88')
+    expect(row.find('.goods-line__price').text()).toBe('￥88')
     expect(row.find('.order-row__total').text()).toBe('合计：￥88')
     // A cash-on-delivery order is listed without a pay button.
     expect(

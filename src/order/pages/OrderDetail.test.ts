@@ -47,7 +47,7 @@ describe('Order detail', () => {
     expect(document.title).toBe('订单详情')
     expect(callsTo(ApiTable.order.detail).map((r) => r.query)).toEqual([{ order_id: '507' }])
     expect(wrapper.find('.order-address').exists()).toBe(false)
-    expect(wrapper.find('.order-goods__price').exists()).toBe(false)
+    expect(wrapper.find('.goods-line__price').exists()).toBe(false)
     const rows = wrapper.findAll('.order-info__row').map((r) => r.text())
     expect(rows).toEqual(['到店时间2024-05-10 18:30', '到店人数4', '聚餐环境包间', '核销码73915286'])
     expect(wrapper.find('.order-info__code').text()).toBe('73915286')
@@ -56,7 +56,7 @@ describe('Order detail', () => {
   it('a platform order chats with "平台自营" under the store picture', async () => {
     const { wrapper, router } = await open(512)
     expect(wrapper.find('.order-address').text()).toContain('收货地址：河南省洛阳市洛龙区开元大道 218 号')
-    expect(wrapper.find('.order-goods__price').text()).toBe('￥59')
+    expect(wrapper.find('.goods-line__price').text()).toBe('￥59')
     expect(wrapper.find('.order-price__name').text()).toBe('平台自营')
     expect(wrapper.find('.order-price__logo').attributes('src')).toBe('platform.svg')
     await wrapper.find('.order-price__chat').trigger('click')
