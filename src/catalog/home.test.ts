@@ -69,6 +69,11 @@ describe('loading', () => {
   })
 
   it('draws server notices as text', async () => {
+    const page = designedPage()
+    Object.assign(page.template.find((b) => b.type === 'notice')!.param, {
+      content: '满 99 元包邮！<b>请以活动页为准</b>',
+    })
+    overrideRoutes({ '/default/index': () => ok(page) })
     const { wrapper } = await open()
     expect(wrapper.find('.diy-notice .text').text()).toContain('<b>请以活动页为准</b>')
     expect(wrapper.find('.diy-notice b').exists()).toBe(false)
