@@ -57,4 +57,5 @@ test('the demo home shows its designed blocks, ticks, reloads and links goods', 
 
   await page.locator('.diy-goods .card .name').first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
+  await expect(page.locator('.goods-name')).toHaveText('精选纯棉T恤')
 })

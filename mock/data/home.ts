@@ -136,7 +136,7 @@ function template() {
       type: 'notice',
       param: {
         name: '商城公告',
-        content: '岚汐商城 618 大促进行中，满 99 元包邮！<b>请以活动页为准</b>',
+        content: '岚汐商城 618 大促进行中，满 99 元包邮！活动详情请以活动页为准',
         color: '#f56c00',
       },
     },

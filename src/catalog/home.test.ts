@@ -69,6 +69,11 @@ describe('loading', () => {
   })
 
   it('draws server notices as text', async () => {
+    const page = designedPage()
+    Object.assign(page.template.find((b) => b.type === 'notice')!.param, {
+      content: '满 99 元包邮！<b>请以活动页为准</b>',
+    })
+    overrideRoutes({ '/default/index': () => ok(page) })
     const { wrapper } = await open()
     expect(wrapper.find('.diy-notice .text').text()).toContain('<b>请以活动页为准</b>')
     expect(wrapper.find('.diy-notice b').exists()).toBe(false)
@@ -140,17 +145,19 @@ describe('pull-down reload', () => {
     const timer = store.global_timer[designedTimerKey('1')]
     const fresh = designedPage()
     fresh.info = '新首页'
-    fresh.template = fresh.template.filter((b) => b.type !== 'search')
+    fresh.template[0] = { type: 'line', param: { height: 1 } } as never
     overrideRoutes({ '/default/index': () => ok(fresh) })
     await pull(wrapper)
     expect(wrapper.find('.diy-search').exists()).toBe(false)
     expect(store.global_timer[designedTimerKey('1')]).not.toBe(timer)
     expect(document.title).toBe('新首页')
     await router.push({ name: 'Away' })
+    vi.advanceTimersByTime(2000)
     await router.push({ name: 'Home', query: { page_id: '1' } })
     await flushPromises()
     expect(wrapper.find('.diy-search').exists()).toBe(false)
     expect(callsTo('/default/index')).toHaveLength(2)
+    expect(caption(wrapper)).toBe('距开始 00小时01分28秒')
   })
 
   it('an inner pane touched away from its top locks the pull until the touch ends', async () => {

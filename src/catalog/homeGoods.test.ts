@@ -222,6 +222,74 @@ describe('DiyGoods', () => {
     expect(wrapper.emitted('current_goods')).toEqual([[0, 1, 0]])
   })
 
+  // What the card draws for a set of switches: a selector's count, or the text of its first match.
+  const one = (g: GoodsEntry) => [{ goods_list: [g] }]
+  it.each<[string, string, GoodsBlockParam, Record<string, number | string>]>([
+    ['mark 1', 'goods', { mark: 1, mark_url: 'hot.png' }, { '.pic .mark': 1 }],
+    ['mark 0', 'goods', { mark: 0, mark_url: 'hot.png' }, { '.pic .mark': 0 }],
+    ['per 1 in list style 0', 'goods', { list_style: 0, per: 1 }, { '.pic.tall': 1 }],
+    ['per 1 in list style 2', 'goods', { list_style: 2, per: 1 }, { '.pic.tall': 0 }],
+    ['name in list style 0', 'goods', { list_style: 0 }, { '.name.lines-1': 1 }],
+    ['name in list style 2', 'goods', { list_style: 2 }, { '.name.lines-2': 1 }],
+    ['name 0', 'goods', { name: 0 }, { '.name': 0 }],
+    ['old price', 'goods', { list_style: 2, style: 3 }, { '.text.centred .old': '原价：￥30' }],
+    [
+      'miaosha bar',
+      'miaosha',
+      { list_style: 0 },
+      { '.bar-40 .word': '秒杀', '.price-line': '秒杀价:￥20￥30' },
+    ],
+    ['miaosha list style 2', 'miaosha', { list_style: 2 }, { '.bar-22': 1, '.bar .word': 0, '.buy': 0 }],
+    ['miaosha list style 3', 'miaosha', { list_style: 3 }, { '.bar': 0, '.time-line': 0, '.price-line': 0 }],
+    [
+      'lottery line',
+      'lottery',
+      { list_style: 1, price: 0 },
+      { '.time-line': 1, '.price-line': '免费原价:￥30' },
+    ],
+    ['buy_list 3 without text', 'goods', { buy_list: 3, buy_content: '' }, { '.buy-face.look-3': '购买' }],
+    ['buy icon', 'goods', { buy_list: 0, buy_content: 'cart.png' }, { '.buy-icon': 1, '.buy-face': 0 }],
+    [
+      'buy area without face',
+      'goods',
+      { list_style: 2, style: 2 },
+      { '.buy': 1, '.buy-face': 0, '.buy-icon': 0 },
+    ],
+    ['buy spans without price', 'goods', { list_style: 1, price: 0 }, { '.buy.span': 1, '.price-line': 0 }],
+  ])('%s', async (_, type, param, expected) => {
+    const wrapper = await draw(type, { ...base, ...param, list: one(goods) })
+    const seen = Object.fromEntries(
+      Object.entries(expected).map(([selector, want]) => {
+        const found = wrapper.findAll(selector)
+        return [selector, typeof want === 'number' ? found.length : (found[0]?.text() ?? null)]
+      }),
+    )
+    expect(seen).toEqual(expected)
+  })
+
+  it('the countdown of a goods comes from the page copy at the same category and goods index', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+    })
+    await router.push('/')
+    const timed = {
+      time_content: '距结束仅剩',
+      time_list: { d: 0, h: '00', m: '00', s: '09', content_1: '00:00:09' },
+    }
+    const wrapper = mount(DiyGoods, {
+      props: {
+        block: { type: 'miaosha', param: { ...base, list_style: 2, list: one(goods) } },
+        timeAll: { miaosha_3: { type: 'miaosha', param: { list: [{ goods_list: [timed] }] } } },
+        position: 3,
+      },
+      global: { plugins: [router, getActivePinia()!] },
+    })
+    expect(wrapper.find('.bar .caption').text()).toBe('距结束仅剩00:00:09')
+    await wrapper.setProps({ position: 4 })
+    expect(wrapper.find('.bar .caption').text()).toBe('')
+  })
+
   it('negotiable goods show "价格面议" and no buy button', async () => {
     const wrapper = await draw('goods', { ...base, list: [{ goods_list: [{ ...goods, is_negotiable: 1 }] }] })
     expect(wrapper.find('.price-line').text()).toBe('价格面议')

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkTime,
+  countDown,
+  setTimeStart,
   secondToTime,
   setTimeList,
   setTimeList2,
@@ -8,6 +10,7 @@ import {
   tickGoods,
   tickTimeAll,
   tickTimeBlock,
+  timeStartParts,
   zeroTimeAll,
   zeroTimeList,
   type TimedBlock,
@@ -160,4 +163,25 @@ describe('older flash-sale module', () => {
     tickFlashSale(ms)
     expect(ms.rest_time).toBe(0)
   })
+})
+
+describe('countDown', () => {
+  const now = new Date(2026, 4, 1, 12, 0, 0).getTime()
+  it.each([
+    [[2026, 5, 1, 12, 0, 9], { days: '00', hours: '00', mins: '00', secs: '09' }],
+    [[2026, 5, 3, 13, 1, 1], { days: '02', hours: '01', mins: '01', secs: '01' }],
+    [[2026, 5, 21, 12, 0, 0], { days: '20', hours: '00', mins: '00', secs: '00' }],
+    [[2026, 5, 1, 11, 59, 0], { days: '00', hours: '00', mins: '00', secs: '00' }],
+  ])('to %j', (moment, parts) => expect(countDown(moment, now)).toEqual(parts))
+})
+
+describe('setTimeStart', () => {
+  it.each([
+    [1_000_090_061, { left: 90061, day: 1, hour: 1, minute: 1, second: 1 }],
+    [1_000_000_000, { left: 0, day: 0, hour: 0, minute: 0, second: 0 }],
+    [999_999_000, { left: 0, day: 0, hour: 0, minute: 0, second: 0 }],
+  ])('end %d', (end, parts) => expect(setTimeStart(end, 1_000_000_000_500)).toEqual(parts))
+
+  it('one second less each tick', () =>
+    expect(timeStartParts(90061 - 2)).toMatchObject({ second: 59, minute: 0 }))
 })

@@ -204,3 +204,41 @@ export function remainingText(list: TimeList | Record<string, never> | undefined
   if (!list || !('content_1' in list)) return ''
   return list.content_1 ?? ''
 }
+
+/** Days, hours, minutes and seconds through `checkTime`; days are not limited to two digits. */
+export interface CountDownParts {
+  days: string
+  hours: string
+  mins: string
+  secs: string
+}
+
+/**
+ * Time left until a moment given as year, month (1-12), day, hour, minute and second in the phone's local time.
+ * A moment already past gives "00" parts. Callers redraw it every second against the phone's clock.
+ */
+export function countDown(moment: number[], now: number = Date.now()): CountDownParts {
+  const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0] = moment
+  const left = Math.floor((new Date(year, month - 1, day, hour, minute, second).getTime() - now) / 1000)
+  const t = split(left)
+  return { days: checkTime(t.d), hours: checkTime(t.h), mins: checkTime(t.m), secs: checkTime(t.s) }
+}
+
+/** Plain-number parts of a countdown to an end moment; all 0 once nothing is left. */
+export interface TimeStartParts {
+  left: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+export function timeStartParts(seconds: number): TimeStartParts {
+  const t = split(seconds)
+  return { left: Math.max(0, Math.floor(seconds)), day: t.d, hour: t.h, minute: t.m, second: t.s }
+}
+
+/** The start of a countdown to an end moment in seconds since 1970; `left` 0 means there is nothing to count. */
+export function setTimeStart(endSeconds: number, now: number = Date.now()): TimeStartParts {
+  return timeStartParts(Number(endSeconds) - Math.floor(now / 1000))
+}
