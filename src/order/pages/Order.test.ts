@@ -157,21 +157,24 @@ describe('Order list', () => {
     answers.push(yes)
     const before = callsTo(ApiTable.order.list).length
     await button(rowOf(wrapper, orderNo(512)), '取消').trigger('click')
-    await flushPromises()
-    expect(log).toEqual(['ask:是否取消该订单？', ...shown])
-    expect(callsTo(ApiTable.order.revoke)).toHaveLength(yes ? 1 : 0)
-    expect(findOrder(512)!.is_cancel).toBe(yes ? 1 : 0)
-    // The list is loaded again once the alert is closed, without the cancelled order.
-    expect(callsTo(ApiTable.order.list).length - before).toBe(yes ? 1 : 0)
-    expect(wrapper.text().includes(orderNo(512))).toBe(!yes)
+    // Two answers of the demo server may still be on their way: wait for the settled page.
+    await vi.waitFor(() => {
+      expect(log).toEqual(['ask:是否取消该订单？', ...shown])
+      expect(callsTo(ApiTable.order.revoke)).toHaveLength(yes ? 1 : 0)
+      expect(findOrder(512)!.is_cancel).toBe(yes ? 1 : 0)
+      // The list is loaded again once the alert is closed, without the cancelled order.
+      expect(callsTo(ApiTable.order.list).length - before).toBe(yes ? 1 : 0)
+      expect(wrapper.text().includes(orderNo(512))).toBe(!yes)
+    })
   })
 
   it('a paid order asks the same question for its refund', async () => {
     const { wrapper } = await open({ status: '1' })
     await button(rowOf(wrapper, orderNo(506)), '退款').trigger('click')
-    await flushPromises()
-    expect(log).toEqual(['ask:是否取消该订单？', 'alert:退款申请已提交，请等待商家处理'])
-    expect(rowOf(wrapper, orderNo(506)).text()).toContain('退款申请中')
+    await vi.waitFor(() => {
+      expect(log).toEqual(['ask:是否取消该订单？', 'alert:退款申请已提交，请等待商家处理'])
+      expect(rowOf(wrapper, orderNo(506)).text()).toContain('退款申请中')
+    })
   })
 
   it.each([
@@ -181,10 +184,11 @@ describe('Order list', () => {
     const { wrapper, at } = await open({ status: '2' })
     answers.push(yes)
     await button(rowOf(wrapper, orderNo(505)), '确认收货').trigger('click')
-    await flushPromises()
-    expect(log).toEqual(['ask:是否确认已收到货？', ...shown])
-    expect(at()).toEqual(query)
-    expect(findOrder(505)!.is_confirm).toBe(yes ? 1 : 0)
+    await vi.waitFor(() => {
+      expect(log).toEqual(['ask:是否确认已收到货？', ...shown])
+      expect(at()).toEqual(query)
+      expect(findOrder(505)!.is_confirm).toBe(yes ? 1 : 0)
+    })
   })
 
   it('opens the detail, the comment and the after-sale requests of a row', async () => {
