@@ -63,13 +63,15 @@ afterEach(() => {
 
 describe('App title bar and status cover', () => {
   it.each([
-    ['/pages/order/order', true, true, false],
-    ['/kefu/kefu', false, true, true],
-    ['/mch/shop/shop', false, false, false],
-    ['/pages/cat/cat', false, true, false],
-    ['/pages/index/index', false, true, false],
-  ])('%s: title bar %s, status cover %s, floating back %s', async (path, title, cover, floating) => {
+    ['/pages/order/order', true, true, false, 60],
+    ['/kefu/kefu', false, true, true, 20],
+    ['/mch/shop/shop', false, false, false, 0],
+    ['/pages/cat/cat', false, true, false, 20],
+    ['/pages/index/index', false, true, false, 20],
+  ])('%s: title bar %s, status cover %s, floating back %s', async (path, title, cover, floating, top) => {
     await mountApp(path)
+    // The page starts right below whatever bars show.
+    expect(wrapper!.find('.page-box').attributes('style')).toBe(`padding-top: ${top}px;`)
     expect(titleBar().exists()).toBe(title)
     expect(useAppStore().is_show_title).toBe(title)
     expect(statusCover().exists()).toBe(cover)
