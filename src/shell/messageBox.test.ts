@@ -75,12 +75,10 @@ describe('toast and overlay', () => {
 
   it('hiding the overlay closes it', async () => {
     $loading.show('正在加载')
-    await flush()
-    expect(shownToasts()).toEqual(['正在加载'])
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['正在加载']))
     $loading.hide()
     $loading.hide()
-    await flush()
-    expect(shownToasts()).toEqual([])
+    await vi.waitFor(() => expect(shownToasts()).toEqual([]))
   })
 })
 
