@@ -59,8 +59,10 @@ for (const key of pages.sort()) {
   const ownSize = [...own].reduce((sum, f) => sum + gz(f), 0)
   const customer = !BACK_OFFICE.test(key)
   rows.push({ page: key, firstLoad, own: ownSize, customer })
-  if (customer && firstLoad > FIRST_LOAD_BUDGET) failures.push(`${key}: first load ${kb(firstLoad)} > ${kb(FIRST_LOAD_BUDGET)}`)
-  if (ownSize > PAGE_CHUNK_BUDGET) failures.push(`${key}: page chunk ${kb(ownSize)} > ${kb(PAGE_CHUNK_BUDGET)}`)
+  if (customer && firstLoad > FIRST_LOAD_BUDGET)
+    failures.push(`${key}: first load ${kb(firstLoad)} > ${kb(FIRST_LOAD_BUDGET)}`)
+  if (ownSize > PAGE_CHUNK_BUDGET)
+    failures.push(`${key}: page chunk ${kb(ownSize)} > ${kb(PAGE_CHUNK_BUDGET)}`)
 }
 // Chunks that pages share (outside the start-up bundle, which the first-load budget covers) also stay within the
 // page budget unless their weight is one named heavy library.
@@ -68,19 +70,30 @@ for (const [key, chunk] of Object.entries(manifest)) {
   if (chunk.isEntry || chunk.isDynamicEntry || entryKeys.has(key) || !chunk.file?.endsWith('.js')) continue
   const name = chunk.file.replace(/^assets\//, '')
   const size = gz(chunk.file)
-  if (!LIBRARY_CHUNKS.test(name) && size > PAGE_CHUNK_BUDGET) failures.push(`${key}: shared chunk ${kb(size)} > ${kb(PAGE_CHUNK_BUDGET)}`)
+  if (!LIBRARY_CHUNKS.test(name) && size > PAGE_CHUNK_BUDGET)
+    failures.push(`${key}: shared chunk ${kb(size)} > ${kb(PAGE_CHUNK_BUDGET)}`)
 }
 
 console.log(`\nEntry (JS + CSS, gzip): ${kb(entrySize)}`)
 console.log(['page'.padEnd(52), 'first load'.padStart(11), 'own chunk'.padStart(10)].join(' '))
-for (const r of rows) console.log([r.page.padEnd(52), kb(r.firstLoad).padStart(11), kb(r.own).padStart(10)].join(' '))
+for (const r of rows)
+  console.log([r.page.padEnd(52), kb(r.firstLoad).padStart(11), kb(r.own).padStart(10)].join(' '))
 
 async function timings() {
   const { chromium } = await import('playwright-core')
   let executablePath = process.env.CHROMIUM_PATH
-  if (!executablePath) executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim()
-  const port = 4190
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], { stdio: 'ignore' })
+  if (!executablePath)
+    executablePath = execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/bash',
+    }).trim()
+  // A port of its own (BENCH_PORT) so the bench can run beside another preview server.
+  const port = Number(process.env.BENCH_PORT ?? 4190)
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'],
+    { stdio: 'ignore' },
+  )
   try {
     for (let i = 0; i < 50; i++) {
       try {
@@ -90,7 +103,10 @@ async function timings() {
         await new Promise((r) => setTimeout(r, 200))
       }
     }
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    })
     const routes = ['/', '/pages/goods/goods?id=1', '/pages/order/order?status=-1']
     const results = []
     for (const route of routes) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { createMemoryHistory, type Router } from 'vue-router'
+import { createMemoryHistory, useRoute, type Router } from 'vue-router'
 import { callsTo } from '~mock/server'
 import App from './App.vue'
 import { ApiTable } from '@/shell/api'
@@ -19,9 +20,26 @@ const page = (path: string, name: string, meta = {}) => ({ path, name, component
 let wrapper: VueWrapper | null = null
 let router: Router
 
+/** A page that loads by its query `status`, as the list pages do. */
+const loads: string[] = []
+let mounts = 0
+const ByStatus = defineComponent({
+  setup() {
+    const route = useRoute()
+    const load = () => loads.push(String(route.query.status))
+    onMounted(() => {
+      mounts++
+      load()
+    })
+    watch(() => route.query.status, load)
+    return () => h('div', { class: 'by-status' })
+  },
+})
+
 async function mountApp(first: string) {
   router = createAppRouter(
     [
+      { path: '/pages/list/list', name: 'StatusList', component: ByStatus },
       page('/pages/index/index', 'Home'),
       page('/pages/goods/goods', 'GoodsDetail'),
       page('/pages/order/order', 'Order'),
@@ -63,13 +81,15 @@ afterEach(() => {
 
 describe('App title bar and status cover', () => {
   it.each([
-    ['/pages/order/order', true, true, false],
-    ['/kefu/kefu', false, true, true],
-    ['/mch/shop/shop', false, false, false],
-    ['/pages/cat/cat', false, true, false],
-    ['/pages/index/index', false, true, false],
-  ])('%s: title bar %s, status cover %s, floating back %s', async (path, title, cover, floating) => {
+    ['/pages/order/order', true, true, false, 60],
+    ['/kefu/kefu', false, true, true, 20],
+    ['/mch/shop/shop', false, false, false, 0],
+    ['/pages/cat/cat', false, true, false, 20],
+    ['/pages/index/index', false, true, false, 20],
+  ])('%s: title bar %s, status cover %s, floating back %s', async (path, title, cover, floating, top) => {
     await mountApp(path)
+    // The page starts right below whatever bars show.
+    expect(wrapper!.find('.page-box').attributes('style')).toBe(`padding-top: ${top}px;`)
     expect(titleBar().exists()).toBe(title)
     expect(useAppStore().is_show_title).toBe(title)
     expect(statusCover().exists()).toBe(cover)
@@ -125,6 +145,19 @@ describe('App title bar and status cover', () => {
     await mountApp('/pages/goods/goods?share_user_id=12')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AuthLogin'))
     expect(useAppStore().parent_id).toBe(12)
+  })
+})
+
+describe('App pages', () => {
+  it('a change of query on the same route reuses the page, which loads once per change', async () => {
+    loads.length = 0
+    mounts = 0
+    await mountApp('/pages/list/list?status=0')
+    await go('/pages/list/list?status=1')
+    await go('/pages/list/list?status=2')
+    expect(mounts).toBe(1)
+    expect(loads).toEqual(['0', '1', '2'])
+    expect(wrapper!.findAll('.by-status')).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { $confirm, $loading, askReversed, withLoading } from './messageBox'
+import { $confirm, $loading, $toast, askReversed, setStyle, withLoading } from './messageBox'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -58,5 +58,47 @@ describe('loading overlay', () => {
     expect(show).toHaveBeenCalledWith('正在加载')
     expect(hide).toHaveBeenCalledTimes(1)
     expect(show.mock.invocationCallOrder[0]).toBeLessThan(hide.mock.invocationCallOrder[0])
+  })
+})
+
+describe('toast and overlay', () => {
+  const shownToasts = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => el.textContent?.trim())
+
+  it('a toast shown while the overlay is up stays after the overlay is hidden', async () => {
+    await withLoading('正在提交', async () => $toast('提交成功'))
+    await flush()
+    expect(shownToasts()).toEqual(['提交成功'])
+  })
+
+  it('hiding the overlay closes it', async () => {
+    $loading.show('正在加载')
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['正在加载']))
+    $loading.hide()
+    $loading.hide()
+    await vi.waitFor(() => expect(shownToasts()).toEqual([]))
+  })
+})
+
+describe('setStyle', () => {
+  const both = { title: true, status: true }
+  it.each([
+    // The root's page box is already below the bars: in-flow boxes get only their own offset.
+    [[], both, { 'padding-top': '0px' }],
+    [['padding-top', 44], both, { 'padding-top': '44px' }],
+    [['margin-top', 10, '#f5f5f5'], both, { 'margin-top': '10px', background: '#f5f5f5' }],
+    // Fixed bars are placed from the top of the screen.
+    [['top'], both, { top: '60px' }],
+    [['top', 5], { title: false, status: true }, { top: '25px' }],
+    [['top'], { title: false, status: false }, { top: '0px' }],
+  ] as const)('%o under bars %o gives %o', (args, bars, style) => {
+    const [property, offset, color] = args as unknown as [
+      'top' | 'padding-top' | 'margin-top' | undefined,
+      number | undefined,
+      string | undefined,
+    ]
+    expect(setStyle(property, offset, color, bars)).toEqual(style)
   })
 })

@@ -1,11 +1,17 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, type ToastWrapperInstance } from 'vant'
+import { showToast, showDialog, showConfirmDialog, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { useAppStore } from '@/shell/store'
 
 export const TOAST_DURATION = 3000
 
+/** The loading overlay on screen, null when none is or a text toast has replaced it. */
+let loading: ToastWrapperInstance | null = null
+
 export function $toast(text: string, options: { duration?: number } = {}): void {
+  // Vant shows one toast at a time: a text toast takes the loading overlay's place, so hiding the overlay
+  // afterwards (the last step of every request) must leave the text standing.
+  loading = null
   showToast({ message: text, duration: options.duration ?? TOAST_DURATION, forbidClick: false })
 }
 
@@ -78,15 +84,12 @@ export function askReversed(content: string, title?: string): Promise<boolean> {
   )
 }
 
-let loading: ToastWrapperInstance | null = null
-
 export const $loading = {
   show(text?: string): void {
     loading = showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
   },
   hide(): void {
-    if (loading) loading.close()
-    else closeToast()
+    loading?.close()
     loading = null
   },
 }
@@ -130,9 +133,20 @@ export async function $copyText(text: string): Promise<void> {
 export const TITLE_BAR_HEIGHT = 40
 export const STATUS_COVER_HEIGHT = 20
 
+/** The offset (px) of content below the root's title bar and status cover as they show now. */
+export function barsHeight(bars?: { title: boolean; status: boolean }): number {
+  if (!bars) {
+    const store = useAppStore()
+    bars = { title: store.is_show_title, status: store.is_show_status }
+  }
+  return (bars.title ? TITLE_BAR_HEIGHT : 0) + (bars.status ? STATUS_COVER_HEIGHT : 0)
+}
+
 /**
- * Style text that keeps a page element clear of the root's title bar and status cover: `property` is "top",
- * "padding-top" or "margin-top"; a bare call styles the page's outer box with padding-top.
+ * Style text that keeps a page element clear of the root's title bar and status cover, plus `offset` px. The root's
+ * page box already starts below the bars, so elements in the page's flow ("padding-top", "margin-top", and a bare
+ * call for the page's outer box) get only the offset; fixed elements ("top") are placed from the screen's top and
+ * get the bars' height as well.
  */
 export function setStyle(
   property: 'top' | 'padding-top' | 'margin-top' = 'padding-top',
@@ -140,11 +154,7 @@ export function setStyle(
   color?: string,
   bars?: { title: boolean; status: boolean },
 ): Record<string, string> {
-  if (!bars) {
-    const store = useAppStore()
-    bars = { title: store.is_show_title, status: store.is_show_status }
-  }
-  const top = (bars.title ? TITLE_BAR_HEIGHT : 0) + (bars.status ? STATUS_COVER_HEIGHT : 0) + offset
+  const top = (property === 'top' ? barsHeight(bars) : 0) + offset
   const style: Record<string, string> = { [property]: `${top}px` }
   if (color) style.background = color
   return style

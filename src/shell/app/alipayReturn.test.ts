@@ -14,6 +14,7 @@ describe('auth code from the launch arguments', () => {
     ['alipays://back?app_id=2021&auth_code=abc123&scope=auth_user', 'abc123'],
     ['app_id=2021&auth_code=abc123&state=x=y', 'abc123'],
     ['auth_code=a%2Bb', 'a+b'],
+    ['lanxi://auth_code=abc123', 'abc123'],
     ['auth_code=', ''],
     ['app_id=1&auth_code=&scope=auth_user', ''],
     ['my_auth_code=abc', ''],

@@ -12,7 +12,8 @@ export const ARGUMENTS_DELAY_MS = 500
 
 /** The value of the `auth_code` argument, decoded; '' when it is empty or missing. */
 export function readAuthCode(args: string): string {
-  const match = /(?:^|[?&#;\s])auth_code=([^&#;\s]*)/.exec(args)
+  // The argument stands on its own: "my_auth_code" is another one, "://auth_code=" and "?auth_code=" are it.
+  const match = /(?:^|[^A-Za-z0-9_])auth_code=([^&#;\s]*)/.exec(args)
   if (!match) return ''
   try {
     return decodeURIComponent(match[1].replace(/\+/g, ' '))

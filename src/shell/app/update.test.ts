@@ -91,6 +91,8 @@ describe('update check', () => {
     await done
     await flush()
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('Download failed: 404')
+    // Still on screen after the overlay was hidden.
+    expect(document.querySelector<HTMLElement>('.van-toast')!.style.display).not.toBe('none')
     expect(fake.callsOf('runtime.openFile')).toEqual([])
   })
 
