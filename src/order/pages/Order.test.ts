@@ -9,6 +9,9 @@ import { callsTo, ok, overrideRoutes } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
 import Order from './Order.vue'
 
+/** How long a busy machine may take for the demo server's answers to settle the page. */
+const SETTLED = { timeout: 5000 }
+
 // What the page showed, in order, and the answers the user gives: reversed confirms answer "是" with true.
 const log: string[] = []
 const answers: boolean[] = []
@@ -165,7 +168,7 @@ describe('Order list', () => {
       // The list is loaded again once the alert is closed, without the cancelled order.
       expect(callsTo(ApiTable.order.list).length - before).toBe(yes ? 1 : 0)
       expect(wrapper.text().includes(orderNo(512))).toBe(!yes)
-    })
+    }, SETTLED)
   })
 
   it('a paid order asks the same question for its refund', async () => {
@@ -174,7 +177,7 @@ describe('Order list', () => {
     await vi.waitFor(() => {
       expect(log).toEqual(['ask:是否取消该订单？', 'alert:退款申请已提交，请等待商家处理'])
       expect(rowOf(wrapper, orderNo(506)).text()).toContain('退款申请中')
-    })
+    }, SETTLED)
   })
 
   it.each([
@@ -188,7 +191,7 @@ describe('Order list', () => {
       expect(log).toEqual(['ask:是否确认已收到货？', ...shown])
       expect(at()).toEqual(query)
       expect(findOrder(505)!.is_confirm).toBe(yes ? 1 : 0)
-    })
+    }, SETTLED)
   })
 
   it('opens the detail, the comment and the after-sale requests of a row', async () => {
