@@ -11,10 +11,34 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('a new address picked on the map is listed and chosen for delivery', async ({ page }) => {
-  // The picker is opened from another page of the app, to which it goes back once an address is chosen.
+// Fresh food goes by same-city delivery, whose checkout shows the delivery address.
+const berries = [
+  {
+    mch_id: 1,
+    goods_list: [
+      {
+        goods_id: 2,
+        num: 1,
+        attr: [{ attr_group_id: 3, attr_group_name: '规格', attr_id: 31, attr_name: '默认' }],
+      },
+    ],
+  },
+]
+
+test('a new address picked on the map is listed and chosen for delivery at the checkout', async ({
+  page,
+}) => {
   await page.goto('./')
-  await page.evaluate(() => (location.hash = '#/pages/address-picker/address-picker'))
+  await page.evaluate(
+    (list) =>
+      (location.hash = `#/pages/order-submit/order-submit?mch_list=${encodeURIComponent(JSON.stringify(list))}`),
+    berries,
+  )
+  // The default address of the address book is proposed first.
+  const bar = page.locator('.order-submit__address')
+  await expect(bar).toContainText('收货人：张三')
+  await bar.click()
+  await expect(page).toHaveURL(/address-picker/)
   await expect(page.locator('.address-item')).toHaveCount(2)
 
   await page.getByRole('button', { name: '新增收货地址' }).click()
@@ -43,7 +67,9 @@ test('a new address picked on the map is listed and chosen for delivery', async 
   const added = page.locator('.address-item', { hasText: '王五' })
   await expect(added).toContainText('收货地址：河南省洛阳市洛龙区洛阳市民之家3号楼2单元')
   await added.click()
-  await expect(page).not.toHaveURL(/address-picker/)
+  await expect(page).toHaveURL(/order-submit/)
+  await expect(bar).toContainText('收货人：王五')
+  await expect(bar).toContainText('收货地址：河南省洛阳市洛龙区洛阳市民之家3号楼2单元')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('address') ?? '{}'))
   expect(stored).toMatchObject({
     name: '王五',

@@ -47,7 +47,11 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): 
       attr,
       goods_pic: goods.pic,
       goods_name: goods.name,
-      attr_list: attr.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+      // Names as the catalogue has them, whatever the page sent.
+      attr_list: goods.attr_group_list.map((g, i) => ({
+        attr_group_name: g.attr_group_name,
+        attr_name: g.attr_list.find((x) => x.attr_id === Number(ids[i]))?.attr_name ?? '',
+      })),
       y_price: round2(goods.original_price * count),
       price: round2(combo.price * count),
       give: Math.floor(combo.price * count),

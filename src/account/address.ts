@@ -85,22 +85,6 @@ export function detailFromPick(pick: Pick<PickedLocation, 'poiname'>, areaDetail
   return pick.poiname === '我的位置' ? String(areaDetail ?? '') : pick.poiname
 }
 
-/**
- * Numbers the requests of a repeated action so that only the newest one's answer is used: an earlier answer
- * that arrives late finds its number outdated.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    next(): number {
-      return ++last
-    },
-    isLatest(ticket: number): boolean {
-      return ticket === last
-    },
-  }
-}
-
 /** An address in one line as the checkouts show it: area names without separators, then the detail. */
 export function addressLine(address: DeliveryAddress): string {
   return [address.province, address.city, address.district, address.detail].map((p) => p ?? '').join('')

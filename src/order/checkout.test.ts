@@ -8,7 +8,6 @@ import {
   computeTotals,
   initialPayType,
   latestArrival,
-  newestOnly,
   parseMchList,
   payableTotal,
   pickCoupon,
@@ -68,14 +67,6 @@ describe('opening the checkout', () => {
   ])('remembered pay type %s with offers %j starts as %s', (remembered, codes, expected) => {
     const offers = codes.map((payment) => ({ payment, name: String(payment), icon: '' }))
     expect(initialPayType(remembered, offers)).toBe(expected)
-  })
-
-  it('applies only the newest of overlapping answers', () => {
-    const seq = newestOnly()
-    const first = seq.next()
-    const second = seq.next()
-    expect(seq.isNewest(first)).toBe(false)
-    expect(seq.isNewest(second)).toBe(true)
   })
 })
 

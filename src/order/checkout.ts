@@ -204,12 +204,6 @@ export function prepareGroups(groups: CheckoutMchGroup[], storeShop: ShopInfo | 
   return pickupStart
 }
 
-/** Answers of earlier requests that arrive after a newer one was sent are dropped. */
-export function newestOnly() {
-  let last = 0
-  return { next: () => ++last, isNewest: (ticket: number) => ticket === last }
-}
-
 // --- delivery modes ---
 
 export const minimumMessage = (group: CheckoutMchGroup) =>

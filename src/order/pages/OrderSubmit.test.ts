@@ -6,6 +6,7 @@ import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { orders } from '~mock/data/orders'
 import { users } from '~mock/data/users'
+import { checkoutData } from '~mock/data/checkout'
 import OrderSubmit from './OrderSubmit.vue'
 
 const tshirt = {
@@ -183,6 +184,36 @@ describe('opening the checkout', () => {
     useAppStore().setPayType(remembered)
     const { wrapper } = await open()
     expect(wrapper.find('.order-submit__pay').text()).toContain(shown)
+  })
+})
+
+describe('defaults the answer decides', () => {
+  it('chooses the only offered pay type and remembers it, without a name for the keypad', async () => {
+    checkoutData.payTypes = checkoutData.payTypes.filter((p) => p.payment === 3)
+    const { wrapper } = await open()
+    expect(wrapper.find('.order-submit__pay').text()).toContain('账户余额支付')
+    expect(useAppStore().pay_type).toBe(3)
+    await fillDineIn(wrapper)
+    await fillPlatformForm(wrapper)
+    await wrapper.find('.order-submit__submit').trigger('click')
+    await settle()
+    await pressDialog()
+    expect(document.querySelector('.pay-password__name')?.textContent).toBe('')
+  })
+
+  it('tells every group below its same-city minimum, one after the other', async () => {
+    const shop = checkoutData.settings.find((s) => s.mch_id === 1)!
+    shop.initial_delivery_amount = 100
+    await open([berries, berries])
+    const shown = () => {
+      const dialog = document.querySelector('.van-dialog') as HTMLElement | null
+      return dialog && dialog.style.display !== 'none' ? dialog.textContent : ''
+    }
+    expect(shown()).toContain('订单需要满100元，才能使用同城配送')
+    await pressDialog()
+    expect(shown()).toContain('订单需要满100元，才能使用同城配送')
+    await pressDialog()
+    expect(shown()).toBe('')
   })
 })
 
