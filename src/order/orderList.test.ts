@@ -60,7 +60,8 @@ describe('row controls', () => {
       true,
       { cancelState: '退款申请中', pay: true },
     ],
-    ['cancelled', { apply_delete: 1, is_cancel: true }, true, { cancelState: '已取消', pay: true }],
+    ['cancelled: nothing left to pay', { apply_delete: 1, is_cancel: true }, true, { cancelState: '已取消' }],
+    ['cancelled as 1', { apply_delete: 1, is_cancel: 1 }, true, { cancelState: '已取消' }],
     ['paid, unshipped: refund', { is_pay: 1 }, true, { cancelButton: '退款' }],
     [
       'paid, shipped: refund and receipt',

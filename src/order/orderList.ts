@@ -99,16 +99,13 @@ export function rowControls(order: OrderListItem, commentsOn: boolean): RowContr
   const unconfirmed = Number(order.is_confirm) === 0
   const asked = on(order.apply_delete)
   const paid = on(order.is_pay)
+  const cancelled = order.is_cancel === true || on(order.is_cancel)
   return {
-    cancelState:
-      unconfirmed && asked
-        ? order.is_cancel === true || on(order.is_cancel)
-          ? '已取消'
-          : '退款申请中'
-        : null,
+    cancelState: unconfirmed && asked ? (cancelled ? '已取消' : '退款申请中') : null,
     cancelButton: unconfirmed && !asked ? (paid ? '退款' : '取消') : null,
     receipt: unconfirmed && !asked && on(order.is_send),
-    pay: !paid && Number(order.pay_type) !== PAY_CODE.HUODAO,
+    // A cancelled order cannot be paid any more: the server refuses it, so it offers no pay button.
+    pay: !paid && !cancelled && Number(order.pay_type) !== PAY_CODE.HUODAO,
     comment:
       on(order.is_send) &&
       on(order.is_confirm) &&
