@@ -185,29 +185,6 @@ export function goodsWechatShare(goods: GoodsRecord) {
   }
 }
 
-/** Paging state of the comments overlay. */
-export interface CommentPaging<T> {
-  list: T[]
-  row_count: number
-  page: number
-  finished: boolean
-}
-
-/** Takes one answered page: page 1 replaces the list; the paging ends once the list holds every comment. */
-export function takeCommentPage<T>(
-  state: CommentPaging<T>,
-  page: number,
-  answer: { list?: T[]; row_count?: number },
-) {
-  const rows = answer.list ?? []
-  if (page === 1) state.list = []
-  state.list.push(...rows)
-  state.row_count = Number(answer.row_count) || 0
-  // An empty page also ends it, so a count the server overstates cannot keep the list asking.
-  if (state.list.length >= state.row_count || rows.length === 0) state.finished = true
-  else state.page = page + 1
-}
-
 export interface GoodsComment {
   id: number
   nickname: string

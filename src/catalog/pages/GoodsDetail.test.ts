@@ -336,4 +336,26 @@ describe('comments overlay', () => {
     expect(pages()).toEqual([undefined, '1', '2', '1', '2'])
     expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(7)
   })
+
+  it('a page that fails ends the asking until the retry tip is tapped', async () => {
+    let down = true
+    overrideRoutes({
+      [ApiTable.default.comment_list]: (req) =>
+        req.query.page === '2' && down
+          ? fail('服务繁忙')
+          : ok({ list: [{ id: Number(req.query.page ?? 0) + 1, content: 'x' }], row_count: 3 }),
+    })
+    const { wrapper, tap } = await open({ id: '1' })
+    await wrapper.findAll('.van-tab').at(1)!.trigger('click')
+    await tap('.goods-all-comments')
+    await flushPromises()
+    const pages = () => callsTo(ApiTable.default.comment_list).map((c) => c.query.page)
+    expect(pages()).toEqual([undefined, '1', '2'])
+    expect(toasts()).toEqual([])
+    down = false
+    await tap('.comments-overlay .van-list__error-text')
+    await flushPromises()
+    expect(pages()).toEqual([undefined, '1', '2', '2', '3'])
+    expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(3)
+  })
 })
