@@ -16,7 +16,10 @@ export interface GoodsMch {
 export interface GoodsCouponItem {
   id: number
   name?: string
-  sub_price: number | string
+  /** 2 takes `sub_price` off, 1 applies `discount` (in tenths). */
+  discount_type?: number | string
+  sub_price?: number | string
+  discount?: number | string
   min_price: number | string
   end_time?: string
   is_receive?: number
