@@ -209,6 +209,19 @@ describe('buying', () => {
     expect(store.showGoodsAttr).toBe(false)
   })
 
+  it('a cart request that fails says so and keeps the picker open', async () => {
+    overrideRoutes({
+      [ApiTable.cart.add_cart]: () => {
+        throw new Error('down')
+      },
+    })
+    const { store, tap } = await open({ id: '5' })
+    await tap('.bar-cart')
+    await tap('.bar-cart')
+    expect(toasts()).toEqual(['加入购物车失败，请稍后再试'])
+    expect(store.showGoodsAttr).toBe(true)
+  })
+
   it('refuses a choice without stock and sends nothing', async () => {
     const { router, tap, choose } = await open({ id: '1' })
     await tap('.bar-cart')
