@@ -102,7 +102,7 @@ defineRoutes({
   [ApiTable.default.goods_qrcode]: (req) => {
     const goods = needGoods(req, 'goods_id')
     if (!goods) return fail('商品不存在')
-    return ok({ pic_url: art(`${goods.name} ¥${money(goods.price)}`, '#ff4544', 600, 900) })
+    return ok({ pic_url: art(goods.name.slice(0, 4), '#ff4544', 600, 900) })
   },
   [ApiTable.user.favorite_add]: (req) => {
     const user = currentUser(req)
