@@ -135,6 +135,7 @@ describe('loading', () => {
     await flushPromises()
     expect(store.goods.id).toBe(4)
     expect(wrapper.find('.goods-name').text()).toBe('挂耳咖啡 10 包')
+    expect(wrapper.findAll('.spec-chip').map((c) => c.text())).toEqual(['经典', '果香'])
     expect(callsTo(ApiTable.default.goods_recommend).map((c) => c.query.goods_id)).toEqual(['1', '4'])
   })
 
