@@ -70,3 +70,16 @@ test('a choice without stock is refused', async ({ page }) => {
   await expect(page.locator('.van-toast', { hasText: '库存不足' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/goods\/goods/)
 })
+
+test('the comments overlay pages through every comment and releases the page when closed', async ({
+  page,
+}) => {
+  await openGoods(page, 'id=1')
+  await page.locator('.van-tab', { hasText: '商品评价(7)' }).click()
+  await page.locator('.goods-all-comments').click()
+  await expect(page.locator('.comments-overlay .comment-item')).toHaveCount(7)
+  await expect(page.locator('.comments-overlay')).toContainText('没有更多了')
+  await page.locator('.comments-close').click()
+  await expect(page.locator('.comments-overlay')).toHaveCount(0)
+  expect(await page.evaluate(() => document.body.style.position)).toBe('')
+})

@@ -48,14 +48,6 @@ export interface DemoMch {
   [field: string]: unknown
 }
 
-export interface DemoCoupon {
-  id: number
-  name: string
-  sub_price: number
-  min_price: number
-  end_time: string
-}
-
 export interface DemoComment {
   id: number
   goods_id: number
@@ -237,10 +229,6 @@ export const catalog = slice(() => ({
       combos: [],
     },
   ] as DemoGoods[],
-  coupons: [
-    { id: 1, name: '满100减10', sub_price: 10, min_price: 100, end_time: '2030-12-31' },
-    { id: 2, name: '满200减30', sub_price: 30, min_price: 200, end_time: '2030-12-31' },
-  ] as DemoCoupon[],
   /** Goods shown as recommendations under every goods page. */
   recommend_ids: [1, 2, 4],
 }))
@@ -286,7 +274,6 @@ export const comments = slice(() => ({
 export const shopping = slice(() => ({
   favorites: [] as Array<{ user_id: number; goods_id: number }>,
   cart: [] as Array<{ cart_id: number; user_id: number; goods_id: number; attr_ids: number[]; num: number }>,
-  received_coupons: [] as Array<{ user_id: number; coupon_id: number }>,
 }))
 
 export function findGoods(id: number): DemoGoods | undefined {

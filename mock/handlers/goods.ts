@@ -1,6 +1,7 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
 import { catalog, comments, findCombo, findGoods, findMch, shopping, type DemoGoods } from '../data/goods'
+import { art, homeData } from '../data/home'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
@@ -16,13 +17,12 @@ function attrName(goods: DemoGoods, attrId: number): string {
   return ''
 }
 
+/** The goods' coupons out of the demo's one coupon stock, received ones marked for this user. */
 function couponsOf(goods: DemoGoods, userId?: number) {
-  return catalog.coupons
+  const mine = userId ? (homeData.received[userId] ?? []) : []
+  return homeData.coupons
     .filter((c) => goods.coupon_ids.includes(c.id))
-    .map((c) => ({
-      ...c,
-      is_receive: shopping.received_coupons.some((r) => r.user_id === userId && r.coupon_id === c.id) ? 1 : 0,
-    }))
+    .map((c) => ({ ...c, is_receive: mine.includes(c.id) ? 1 : 0 }))
 }
 
 /** The goods page record, with the combinations of its attribute values and their stock. */
@@ -102,7 +102,7 @@ defineRoutes({
   [ApiTable.default.goods_qrcode]: (req) => {
     const goods = needGoods(req, 'goods_id')
     if (!goods) return fail('商品不存在')
-    return ok({ pic_url: `./static/demo/poster-${goods.id}.png` })
+    return ok({ pic_url: art(goods.name.slice(0, 4), '#ff4544', 600, 900) })
   },
   [ApiTable.user.favorite_add]: (req) => {
     const user = currentUser(req)
@@ -147,15 +147,5 @@ defineRoutes({
     if (line) line.num += num
     else shopping.cart.push({ cart_id: nextId(), user_id: user.id, goods_id: goods.id, attr_ids: ids, num })
     return ok(null, '添加购物车成功')
-  },
-  [ApiTable.coupon.receive]: (req) => {
-    const user = currentUser(req)
-    if (!user) return fail('请先登录', 401)
-    const coupon = catalog.coupons.find((c) => c.id === req.num('id'))
-    if (!coupon) return fail('优惠券不存在')
-    if (shopping.received_coupons.some((r) => r.user_id === user.id && r.coupon_id === coupon.id))
-      return fail('您已领取过该优惠券')
-    shopping.received_coupons.push({ user_id: user.id, coupon_id: coupon.id })
-    return ok({ list: [coupon], coupon_list: catalog.coupons })
   },
 })

@@ -9,7 +9,6 @@ import {
   kefuQuery,
   liveRoomOf,
   nextSubmitStep,
-  takeCommentPage,
   telHref,
   type GoodsRecord,
   type SubmitKind,
@@ -194,23 +193,5 @@ describe('links', () => {
       'h',
     )
     expect(own).toMatchObject({ title: 't', content: 'd', thumbs: ['l.png'], pictures: ['l.png'] })
-  })
-})
-
-describe('comment paging', () => {
-  it('appends pages until the count is reached; page 1 starts over', () => {
-    const state = { list: [] as number[], row_count: 0, page: 1, finished: false }
-    takeCommentPage(state, 1, { list: [1, 2], row_count: 3 })
-    expect(state).toMatchObject({ list: [1, 2], page: 2, finished: false })
-    takeCommentPage(state, 2, { list: [3], row_count: 3 })
-    expect(state).toMatchObject({ list: [1, 2, 3], finished: true })
-    takeCommentPage(state, 1, { list: [1, 2], row_count: 3 })
-    expect(state.list).toEqual([1, 2])
-  })
-
-  it('an empty page ends the paging even when the count says more', () => {
-    const state = { list: [1], row_count: 5, page: 2, finished: false }
-    takeCommentPage(state, 2, { list: [], row_count: 5 })
-    expect(state.finished).toBe(true)
   })
 })

@@ -16,7 +16,10 @@ export interface GoodsMch {
 export interface GoodsCouponItem {
   id: number
   name?: string
-  sub_price: number | string
+  /** 2 takes `sub_price` off, 1 applies `discount` (in tenths). */
+  discount_type?: number | string
+  sub_price?: number | string
+  discount?: number | string
   min_price: number | string
   end_time?: string
   is_receive?: number
@@ -183,29 +186,6 @@ export function goodsWechatShare(goods: GoodsRecord) {
     desc: goods.goods_share_desc || goods.name,
     img: goods.goods_share_logo || pictures(goods)[0] || '',
   }
-}
-
-/** Paging state of the comments overlay. */
-export interface CommentPaging<T> {
-  list: T[]
-  row_count: number
-  page: number
-  finished: boolean
-}
-
-/** Takes one answered page: page 1 replaces the list; the paging ends once the list holds every comment. */
-export function takeCommentPage<T>(
-  state: CommentPaging<T>,
-  page: number,
-  answer: { list?: T[]; row_count?: number },
-) {
-  const rows = answer.list ?? []
-  if (page === 1) state.list = []
-  state.list.push(...rows)
-  state.row_count = Number(answer.row_count) || 0
-  // An empty page also ends it, so a count the server overstates cannot keep the list asking.
-  if (state.list.length >= state.row_count || rows.length === 0) state.finished = true
-  else state.page = page + 1
 }
 
 export interface GoodsComment {

@@ -45,9 +45,9 @@ function goods(): PickerGoods {
   }
 }
 
-async function setup(pageType?: 'MIAOSHA') {
+async function setup(pageType?: 'MIAOSHA', record: PickerGoods = goods()) {
   const store = useAppStore()
-  store.setGoods(goods())
+  store.setGoods(record)
   store.goodsAttr(true)
   const heard: number[] = []
   const stop = eventHub.on('updateBuyNum', (n) => heard.push(n))
@@ -125,6 +125,27 @@ describe('attribute picker', () => {
       miaosha_price: '49.00',
     })
     expect(wrapper.find('.spec-price').text()).toBe('¥49.00')
+    stop()
+  })
+
+  it('reports at once the flash-sale data of a single value its page marked chosen', async () => {
+    const single: PickerGoods = {
+      id: 2,
+      price: '30.00',
+      num: 9,
+      use_attr: 0,
+      attr_group_list: [
+        {
+          attr_group_id: 3,
+          attr_group_name: '规格',
+          attr_list: [{ attr_id: 31, attr_name: '默认', checked: true }],
+        },
+      ],
+      attr: [{ attr_list: [{ attr_id: 31 }], num: 9, price: '30.00', miaosha_price: '19.90', rest_num: 4 }],
+    }
+    const { wrapper, stop } = await setup('MIAOSHA', single)
+    expect(wrapper.emitted('updateMiaoShaData')).toEqual([[expect.objectContaining({ rest_num: 4 })]])
+    expect(wrapper.find('.spec-stock').text()).toBe('库存 4')
     stop()
   })
 })

@@ -135,6 +135,7 @@ describe('loading', () => {
     await flushPromises()
     expect(store.goods.id).toBe(4)
     expect(wrapper.find('.goods-name').text()).toBe('挂耳咖啡 10 包')
+    expect(wrapper.findAll('.spec-chip').map((c) => c.text())).toEqual(['经典', '果香'])
     expect(callsTo(ApiTable.default.goods_recommend).map((c) => c.query.goods_id)).toEqual(['1', '4'])
   })
 
@@ -209,6 +210,19 @@ describe('buying', () => {
     expect(store.showGoodsAttr).toBe(false)
   })
 
+  it('a cart request that fails says so and keeps the picker open', async () => {
+    overrideRoutes({
+      [ApiTable.cart.add_cart]: () => {
+        throw new Error('down')
+      },
+    })
+    const { store, tap } = await open({ id: '5' })
+    await tap('.bar-cart')
+    await tap('.bar-cart')
+    expect(toasts()).toEqual(['加入购物车失败，请稍后再试'])
+    expect(store.showGoodsAttr).toBe(true)
+  })
+
   it('refuses a choice without stock and sends nothing', async () => {
     const { router, tap, choose } = await open({ id: '1' })
     await tap('.bar-cart')
@@ -271,9 +285,26 @@ describe('bar', () => {
   })
 })
 
+describe('coupons', () => {
+  it('receives a coupon of the goods, which stays received on the next visit', async () => {
+    const first = await open({ id: '1' })
+    await first.tap('.goods-coupon-row')
+    const amounts = () => first.wrapper.findAll('.goods-coupon-amount').map((a) => a.text())
+    expect(amounts()).toEqual(['￥10', '8.5折'])
+    await first.tap('.goods-coupon-btn')
+    expect(callsTo(ApiTable.coupon.receive)[0].query.id).toBe('1')
+    expect(first.wrapper.findAll('.goods-coupon-btn').map((b) => b.text())).toEqual(['已领取', '立即领取'])
+    first.wrapper.unmount()
+    const again = await open({ id: '1' })
+    await again.tap('.goods-coupon-row')
+    expect(again.wrapper.find('.goods-coupon-btn').text()).toBe('已领取')
+  })
+})
+
 describe('poster', () => {
   const poster = () => document.querySelector<HTMLImageElement>('.goods-poster-pic')
-  async function makePoster() {
+  async function makePoster(answer: () => unknown = () => ok({ pic_url: 'poster-1.png' })) {
+    overrideRoutes({ [ApiTable.default.goods_qrcode]: answer as never })
     const page = await open({ id: '1' })
     await page.tap('.goods-poster-btn')
     document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
@@ -281,11 +312,27 @@ describe('poster', () => {
     return page
   }
 
-  it('a refused poster alerts the message and shows none', async () => {
-    overrideRoutes({ [ApiTable.default.goods_qrcode]: () => fail('海报生成失败，请稍后再试') })
+  it('asks for the poster of this goods and shows it', async () => {
     await makePoster()
-    expect($alert).toHaveBeenCalledWith('海报生成失败，请稍后再试')
-    expect(poster()).toBeNull()
+    expect(callsTo(ApiTable.default.goods_qrcode)[0].query.goods_id).toBe('1')
+    expect(poster()?.getAttribute('src')).toBe('poster-1.png')
+  })
+
+  it.each([
+    { name: 'refused', answer: () => fail('海报生成失败，请稍后再试'), alert: '海报生成失败，请稍后再试' },
+    {
+      name: 'failed',
+      answer: () => {
+        throw new Error('down')
+      },
+      toast: '生成失败',
+    },
+  ])('a $name poster shows why and no poster', async ({ answer, alert, toast }) => {
+    const { wrapper } = await makePoster(answer)
+    if (alert) expect($alert).toHaveBeenCalledWith(alert)
+    else expect($alert).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(wrapper.find('.goods-poster-pic').exists()).toBe(false)
   })
 
   it.each([
@@ -295,13 +342,11 @@ describe('poster', () => {
     const runtime = createFakeRuntime({ gallery })
     setPlatform(runtime)
     await makePoster()
-    expect(poster()?.getAttribute('src')).toBe('./static/demo/poster-1.png')
+    expect(poster()?.getAttribute('src')).toBe('poster-1.png')
     poster()!.click()
     await flushPromises()
     expect($confirm).toHaveBeenCalledWith({ title: '温馨提示', content: '是否下载图片？' })
-    expect(runtime.calls.find((c) => c.name === 'gallery.saveImage')?.args).toEqual([
-      './static/demo/poster-1.png',
-    ])
+    expect(runtime.calls.find((c) => c.name === 'gallery.saveImage')?.args).toEqual(['poster-1.png'])
     expect(toasts()).toEqual([text])
   })
 
@@ -310,7 +355,7 @@ describe('poster', () => {
     const runtime = createFakeRuntime()
     setPlatform(runtime)
     await makePoster()
-    expect(poster()?.getAttribute('src')).toBe('./static/demo/poster-1.png')
+    expect(poster()?.getAttribute('src')).toBe('poster-1.png')
     poster()!.click()
     await flushPromises()
     expect(runtime.calls.map((c) => c.name)).not.toContain('gallery.saveImage')
@@ -335,5 +380,27 @@ describe('comments overlay', () => {
     await tap('.goods-all-comments')
     expect(pages()).toEqual([undefined, '1', '2', '1', '2'])
     expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(7)
+  })
+
+  it('a page that fails ends the asking until the retry tip is tapped', async () => {
+    let down = true
+    overrideRoutes({
+      [ApiTable.default.comment_list]: (req) =>
+        req.query.page === '2' && down
+          ? fail('服务繁忙')
+          : ok({ list: [{ id: Number(req.query.page ?? 0) + 1, content: 'x' }], row_count: 3 }),
+    })
+    const { wrapper, tap } = await open({ id: '1' })
+    await wrapper.findAll('.van-tab').at(1)!.trigger('click')
+    await tap('.goods-all-comments')
+    await flushPromises()
+    const pages = () => callsTo(ApiTable.default.comment_list).map((c) => c.query.page)
+    expect(pages()).toEqual([undefined, '1', '2'])
+    expect(toasts()).toEqual([])
+    down = false
+    await tap('.comments-overlay .van-list__error-text')
+    await flushPromises()
+    expect(pages()).toEqual([undefined, '1', '2', '2', '3'])
+    expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(3)
   })
 })
