@@ -32,5 +32,8 @@ if (e2e) {
   failed += (e2e.errors ?? []).length
 }
 if (missing) failed += 1
+// A run that reported no failing test but still failed (an error outside the tests) counts as one failure.
+if (Number(process.env.UNIT_RC ?? 0) !== 0 && !(unit?.numFailedTests > 0)) failed += 1
+if (Number(process.env.E2E_RC ?? 0) !== 0 && !(e2e?.stats?.unexpected > 0)) failed += 1
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)

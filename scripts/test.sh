@@ -21,21 +21,23 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! com
 fi
 
 status=0
+unit_rc=0
+e2e_rc=0
 step() {
   echo
   echo "== $1"
   shift
-  "$@" || { echo "FAILED: $*"; status=1; }
+  "$@" || { rc=$?; echo "FAILED: $*"; status=1; return $rc; }
 }
 
 rm -f .vitest-report.json .playwright-report.json
 step "lint" npx eslint .
 step "types" npx vue-tsc -b
-step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-report.json
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-report.json || unit_rc=$?
 step "build" npx vite build
 step "demo build" npx vite build --mode demo
-step "end-to-end tests" npx playwright test
+step "end-to-end tests" npx playwright test || e2e_rc=$?
 step "size budgets" node bench/bench.mjs --sizes-only
 
-node scripts/summary.mjs .vitest-report.json .playwright-report.json || status=1
+UNIT_RC=$unit_rc E2E_RC=$e2e_rc node scripts/summary.mjs .vitest-report.json .playwright-report.json || status=1
 exit $status
