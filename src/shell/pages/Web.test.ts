@@ -25,10 +25,16 @@ async function open(url: string, token?: string) {
 }
 
 describe('web frame', () => {
-  it('frames the address under the title bar', async () => {
+  it.each([
+    [false, 'calc(100vh - 40px)'],
+    [true, 'calc(100vh - 60px)'],
+  ])('frames the address under the title bar (status cover shown: %s)', async (status, height) => {
+    const store = useAppStore()
+    store.setShowTitle(true)
+    store.setShowStatus(status)
     const { frame } = await open('http://localhost/static/demo/help.html?a=1&b=2')
     expect(frame.attributes('src')).toBe('http://localhost/static/demo/help.html?a=1&b=2')
-    expect(frame.attributes('style')).toContain('height: calc(100vh - 40px)')
+    expect(frame.attributes('style')).toContain(`height: ${height}`)
   })
 
   it.each(['javascript:alert(document.cookie)', ' data:text/html,<script>1</script>'])(
