@@ -9,28 +9,28 @@ async function openGoods(page: Page, query: string) {
   await expect(page.locator('.goods-name')).toHaveText('精选纯棉T恤')
 }
 
-const chip = (page: Page, name: string) => page.locator('.spec-chip', { hasText: name })
+const chip = (page: Page, name: string) => page.locator('.attr-picker-chip', { hasText: name })
 
 async function chooseBlackM(page: Page) {
   await chip(page, '黑色').click()
   await expect(chip(page, 'L')).toHaveClass(/is-disabled/)
   await chip(page, 'M').click()
-  await expect(page.locator('.spec-price')).toHaveText('¥65.00')
-  await page.locator('.spec-plus').click()
+  await expect(page.locator('.attr-picker-price')).toHaveText('¥65.00')
+  await page.locator('.attr-picker-plus').click()
 }
 
 test('choose attributes and add them to the cart', async ({ page }) => {
   await openGoods(page, 'id=1')
 
   await page.locator('.bar-cart').click()
-  await expect(page.locator('.spec')).toBeVisible()
+  await expect(page.locator('.attr-picker')).toBeVisible()
   await page.locator('.bar-cart').click()
   await expect(page.locator('.van-toast', { hasText: '请选择颜色' })).toBeVisible()
 
   await chooseBlackM(page)
   await page.locator('.bar-cart').click()
   await expect(page.locator('.van-toast', { hasText: '添加购物车成功' })).toBeVisible()
-  await expect(page.locator('.spec')).toBeHidden()
+  await expect(page.locator('.attr-picker')).toBeHidden()
   await expect(page.locator('.goods-attr-row')).toContainText('黑色 M')
 })
 
@@ -38,7 +38,7 @@ test('buy now opens the checkout with the chosen goods', async ({ page }) => {
   await openGoods(page, 'id=1')
   await page.locator('.bar-buy').click()
   await chooseBlackM(page)
-  await expect(page.locator('.spec')).toBeVisible()
+  await expect(page.locator('.attr-picker')).toBeVisible()
   await page.locator('.bar-buy').click()
   await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?/)
   const url = new URL(page.url().replace('#/', ''))
@@ -65,7 +65,7 @@ test('a choice without stock is refused', async ({ page }) => {
   await page.locator('.goods-attr-row').click()
   await chip(page, '黑色').click()
   await chip(page, 'L').click()
-  await expect(page.locator('.spec-count')).toHaveText('0')
+  await expect(page.locator('.attr-picker-count')).toHaveText('0')
   await page.locator('.bar-buy').click()
   await expect(page.locator('.van-toast', { hasText: '库存不足' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/goods\/goods/)

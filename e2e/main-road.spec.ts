@@ -16,9 +16,9 @@ test('a customer goes from the home page through goods, login and checkout to a 
   await expect(page.locator('.goods-name')).toHaveText('精选纯棉T恤')
 
   await page.locator('.bar-buy').click()
-  await page.locator('.spec-chip', { hasText: '白色' }).click()
-  await page.locator('.spec-chip', { hasText: 'M' }).click()
-  await expect(page.locator('.spec-price')).toHaveText('¥59.00')
+  await page.locator('.attr-picker-chip', { hasText: '白色' }).click()
+  await page.locator('.attr-picker-chip', { hasText: 'M' }).click()
+  await expect(page.locator('.attr-picker-price')).toHaveText('¥59.00')
   await page.locator('.bar-buy').click()
 
   // The checkout needs a login: the login page keeps the checkout and returns there.

@@ -56,7 +56,7 @@ async function setup(pageType?: 'MIAOSHA', record: PickerGoods = goods()) {
     global: { plugins: [getActivePinia()!] },
   })
   await flushPromises()
-  const chip = (name: string) => wrapper.findAll('.spec-chip').find((c) => c.text() === name)!
+  const chip = (name: string) => wrapper.findAll('.attr-picker-chip').find((c) => c.text() === name)!
   const choose = async (...names: string[]) => {
     for (const name of names) await chip(name).trigger('click')
     await flushPromises()
@@ -67,30 +67,30 @@ async function setup(pageType?: 'MIAOSHA', record: PickerGoods = goods()) {
 describe('attribute picker', () => {
   it('marks one value per group in the store record and shows the complete choice', async () => {
     const { store, wrapper, choose, stop } = await setup()
-    expect(wrapper.find('.spec-pic').attributes('src')).toBe('first.png')
+    expect(wrapper.find('.attr-picker-pic').attributes('src')).toBe('first.png')
     await choose('黑色', '白色', 'M')
     const colours = store.goods.attr_group_list![0].attr_list
     expect(colours.map((a) => !!a.checked)).toEqual([true, false])
-    expect(wrapper.find('.spec-price').text()).toBe('¥59.00')
-    expect(wrapper.find('.spec-stock').text()).toBe('库存 2件')
-    expect(wrapper.find('.spec-pic').attributes('src')).toBe('white-m.png')
-    expect(wrapper.find('.spec-chip.is-checked').text()).toBe('白色')
+    expect(wrapper.find('.attr-picker-price').text()).toBe('¥59.00')
+    expect(wrapper.find('.attr-picker-stock').text()).toBe('库存 2件')
+    expect(wrapper.find('.attr-picker-pic').attributes('src')).toBe('white-m.png')
+    expect(wrapper.find('.attr-picker-chip.is-checked').text()).toBe('白色')
     stop()
   })
 
   it('announces every quantity change and keeps it within 1 and the stock', async () => {
     const { wrapper, heard, choose, stop } = await setup()
-    expect(wrapper.find('.spec-minus').attributes('disabled')).toBeDefined()
-    await wrapper.find('.spec-plus').trigger('click')
-    await wrapper.find('.spec-plus').trigger('click')
-    await wrapper.find('.spec-minus').trigger('click')
+    expect(wrapper.find('.attr-picker-minus').attributes('disabled')).toBeDefined()
+    await wrapper.find('.attr-picker-plus').trigger('click')
+    await wrapper.find('.attr-picker-plus').trigger('click')
+    await wrapper.find('.attr-picker-minus').trigger('click')
     await flushPromises()
     expect(heard).toEqual([2, 3, 2])
     // White M has two left: the plus stops there.
     await choose('白色', 'M')
-    await wrapper.find('.spec-plus').trigger('click')
-    expect(wrapper.find('.spec-count').text()).toBe('2')
-    expect(wrapper.find('.spec-plus').attributes('disabled')).toBeDefined()
+    await wrapper.find('.attr-picker-plus').trigger('click')
+    expect(wrapper.find('.attr-picker-count').text()).toBe('2')
+    expect(wrapper.find('.attr-picker-plus').attributes('disabled')).toBeDefined()
     stop()
   })
 
@@ -99,7 +99,7 @@ describe('attribute picker', () => {
     await choose('黑色')
     expect(chip('L').classes()).toContain('is-disabled')
     await choose('L')
-    expect(wrapper.find('.spec-count').text()).toBe('0')
+    expect(wrapper.find('.attr-picker-count').text()).toBe('0')
     expect(heard.at(-1)).toBe(0)
     await choose('M')
     expect(heard.at(-1)).toBe(1)
@@ -108,10 +108,10 @@ describe('attribute picker', () => {
 
   it('closes through the store flag', async () => {
     const { store, wrapper, stop } = await setup()
-    await wrapper.find('.spec-close').trigger('click')
+    await wrapper.find('.attr-picker-close').trigger('click')
     expect(store.showGoodsAttr).toBe(false)
     await flushPromises()
-    expect(wrapper.find('.spec').attributes('style')).toContain('display: none')
+    expect(wrapper.find('.attr-picker').attributes('style')).toContain('display: none')
     stop()
   })
 
@@ -124,7 +124,7 @@ describe('attribute picker', () => {
       rest_num: 5,
       miaosha_price: '49.00',
     })
-    expect(wrapper.find('.spec-price').text()).toBe('¥49.00')
+    expect(wrapper.find('.attr-picker-price').text()).toBe('¥49.00')
     stop()
   })
 
@@ -145,7 +145,7 @@ describe('attribute picker', () => {
     }
     const { wrapper, stop } = await setup('MIAOSHA', single)
     expect(wrapper.emitted('updateMiaoShaData')).toEqual([[expect.objectContaining({ rest_num: 4 })]])
-    expect(wrapper.find('.spec-stock').text()).toBe('库存 4')
+    expect(wrapper.find('.attr-picker-stock').text()).toBe('库存 4')
     stop()
   })
 })

@@ -45,7 +45,7 @@ async function open(query: Record<string, string>, { login = true } = {}) {
   const choose = async (...names: string[]) => {
     for (const name of names)
       await wrapper
-        .findAll('.spec-chip')
+        .findAll('.attr-picker-chip')
         .find((c) => c.text() === name)!
         .trigger('click')
     await flushPromises()
@@ -135,7 +135,7 @@ describe('loading', () => {
     await flushPromises()
     expect(store.goods.id).toBe(4)
     expect(wrapper.find('.goods-name').text()).toBe('挂耳咖啡 10 包')
-    expect(wrapper.findAll('.spec-chip').map((c) => c.text())).toEqual(['经典', '果香'])
+    expect(wrapper.findAll('.attr-picker-chip').map((c) => c.text())).toEqual(['经典', '果香'])
     expect(callsTo(ApiTable.default.goods_recommend).map((c) => c.query.goods_id)).toEqual(['1', '4'])
   })
 
@@ -156,7 +156,7 @@ describe('buying', () => {
     await tap('.bar-buy')
     expect(toasts()).toEqual(['请选择颜色'])
     await choose('白色')
-    await tap('.spec-plus')
+    await tap('.attr-picker-plus')
     await tap('.bar-buy')
     const route = router.currentRoute.value
     expect(route.name).toBe('OrderSubmit')
