@@ -41,7 +41,9 @@ test.describe('web frame', () => {
     await expect(page.frameLocator('iframe#web').getByRole('heading', { name: '帮助中心' })).toBeVisible()
     const box = await frame.boundingBox()
     expect(box?.width).toBe(390)
-    expect(box?.height).toBe(844 - 40)
+    // Below the 40 px title bar and the 20 px status cover, down to the bottom of the screen.
+    expect(box?.height).toBe(844 - 40 - 20)
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(844)
     await expect
       .poll(() => inboxOf(page, '/static/demo/help.html?a=1&b=2'))
       .toEqual([{ access_token: 'demo-token-1' }])
