@@ -1,5 +1,6 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, passthrough } from 'msw'
 import { fail, findRoute, makeRequest, received } from './registry'
+import { uploads } from './handlers/shell'
 
 const SERVER_ARGS = new Set(['_platform', 'store_id', 'r'])
 
@@ -36,4 +37,15 @@ async function handle(request: Request) {
   return HttpResponse.json((await handler(req)) as never)
 }
 
-export const apiHandlers = [http.all(/\/web\/index\.php/, ({ request }) => handle(request))]
+/** An uploaded file is served back from the url its upload answered. */
+function uploaded(request: Request) {
+  const id = Number(/\/static\/demo\/upload-(\d+)-/.exec(new URL(request.url).pathname)?.[1])
+  const file = uploads.files[id]
+  if (!file) return passthrough()
+  return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+}
+
+export const apiHandlers = [
+  http.all(/\/web\/index\.php/, ({ request }) => handle(request)),
+  http.get(/\/static\/demo\/upload-\d+-/, ({ request }) => uploaded(request)),
+]
