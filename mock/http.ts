@@ -25,12 +25,21 @@ async function handle(request: Request) {
       })
     } else if (type.includes('application/json')) {
       const data = (await request.json().catch(() => ({}))) as Record<string, unknown>
-      for (const [k, v] of Object.entries(data ?? {})) body[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+      for (const [k, v] of Object.entries(data ?? {}))
+        body[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
     } else {
       new URLSearchParams(await request.text()).forEach((value, name) => (body[name] = value))
     }
   }
-  const req = makeRequest({ method: request.method, url: request.url, path, query, body, files, headers: request.headers })
+  const req = makeRequest({
+    method: request.method,
+    url: request.url,
+    path,
+    query,
+    body,
+    files,
+    headers: request.headers,
+  })
   received.push(req)
   const handler = findRoute(path)
   if (!handler) return HttpResponse.json(fail(`未知接口 ${path}`), { status: 404 })
