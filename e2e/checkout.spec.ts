@@ -71,3 +71,54 @@ test('a broken goods list explains itself instead of drawing a broken page', asy
   await page.goto('./#/pages/order-submit/order-submit?mch_list=%5B%7Bbroken')
   await expect(page.locator('.van-dialog')).toContainText('商品信息有误，请返回重新选择')
 })
+
+test('several merchants check out together and an uploaded picture shows in the order form', async ({
+  page,
+}) => {
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
+  const groups = [
+    ...mchList,
+    {
+      mch_id: 1,
+      goods_list: [
+        {
+          goods_id: 2,
+          num: 1,
+          attr: [{ attr_group_id: 3, attr_group_name: '规格', attr_id: 31, attr_name: '默认' }],
+        },
+        { goods_id: 5, num: 1, attr: [] },
+      ],
+    },
+    {
+      mch_id: 2,
+      goods_list: [
+        {
+          goods_id: 4,
+          num: 1,
+          attr: [{ attr_group_id: 5, attr_group_name: '口味', attr_id: 51, attr_name: '经典' }],
+        },
+      ],
+    },
+  ]
+  await page.goto(
+    `./#/pages/order-submit/order-submit?mch_list=${encodeURIComponent(JSON.stringify(groups))}`,
+  )
+
+  await expect(page.locator('.order-submit__group')).toHaveCount(3)
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+  const fresh = page.locator('.order-submit__group[data-group="1"]')
+  await fresh.locator('.order-submit__toggle').tap()
+  await expect(fresh).toContainText('精品果篮')
+
+  const coffee = page.locator('.order-submit__group[data-group="2"]')
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+    'base64',
+  )
+  await coffee
+    .locator('.order-form__upload input[type=file]')
+    .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: png })
+  const picture = coffee.locator('.order-form__pic')
+  await expect(picture).toHaveAttribute('src', /upload-\d+-card\.png$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})

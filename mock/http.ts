@@ -1,5 +1,6 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, passthrough } from 'msw'
 import { fail, findRoute, makeRequest, received } from './registry'
+import { uploads } from './handlers/shell'
 
 const SERVER_ARGS = new Set(['_platform', 'store_id', 'r'])
 
@@ -24,16 +25,36 @@ async function handle(request: Request) {
       })
     } else if (type.includes('application/json')) {
       const data = (await request.json().catch(() => ({}))) as Record<string, unknown>
-      for (const [k, v] of Object.entries(data ?? {})) body[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+      for (const [k, v] of Object.entries(data ?? {}))
+        body[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
     } else {
       new URLSearchParams(await request.text()).forEach((value, name) => (body[name] = value))
     }
   }
-  const req = makeRequest({ method: request.method, url: request.url, path, query, body, files, headers: request.headers })
+  const req = makeRequest({
+    method: request.method,
+    url: request.url,
+    path,
+    query,
+    body,
+    files,
+    headers: request.headers,
+  })
   received.push(req)
   const handler = findRoute(path)
   if (!handler) return HttpResponse.json(fail(`未知接口 ${path}`), { status: 404 })
   return HttpResponse.json((await handler(req)) as never)
 }
 
-export const apiHandlers = [http.all(/\/web\/index\.php/, ({ request }) => handle(request))]
+/** An uploaded file is served back from the url its upload answered. */
+function uploaded(request: Request) {
+  const id = Number(/\/static\/demo\/upload-(\d+)-/.exec(new URL(request.url).pathname)?.[1])
+  const file = uploads.files[id]
+  if (!file) return passthrough()
+  return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+}
+
+export const apiHandlers = [
+  http.all(/\/web\/index\.php/, ({ request }) => handle(request)),
+  http.get(/\/static\/demo\/upload-\d+-/, ({ request }) => uploaded(request)),
+]

@@ -36,7 +36,10 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): 
     const ids = goods.attr_group_list.map(
       (g) => attr.find((a) => Number(a.attr_group_id) === g.attr_group_id)?.attr_id,
     )
-    const combo = goods.combos.find((c) => c.attr_ids.every((id, i) => id === Number(ids[i])))
+    // A goods without attribute groups is bought as it is, at its own price and stock.
+    const combo = goods.combos.length
+      ? goods.combos.find((c) => c.attr_ids.every((id, i) => id === Number(ids[i])))
+      : { price: goods.price, num: goods.num }
     if (!combo) throw new Refused('请选择商品规格')
     const count = Math.max(1, Math.floor(Number(line.num) || 1))
     if (count > combo.num) throw new Refused(`${goods.name}库存不足`)

@@ -202,6 +202,10 @@ describe('the order-form renderer', () => {
     expect(callsTo(ApiTable.default.upload_image)).toHaveLength(1)
     expect(form.list![6].default).toMatch(/upload-\d+-id\.png$/)
     const before = form.list![6].default
+    // The demo answers the picture's url with the uploaded file, so the field can show it.
+    const served = await fetch(new URL(before!, location.href))
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(await served.text()).toBe('x')
     overrideRoutes({ [ApiTable.default.upload_image]: () => fail('图片太大') })
     await choose('big.png')
     expect(form.list![6].default).toBe(before)

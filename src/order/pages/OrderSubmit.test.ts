@@ -124,6 +124,14 @@ describe('opening the checkout', () => {
     expect(wrapper.find('.order-submit__total').text()).toContain('总计：￥204.90')
   })
 
+  it('prices goods sold without attributes at their own price', async () => {
+    const basket = { mch_id: 1, goods_list: [{ goods_id: 5, num: 2, attr: [] }] }
+    const { wrapper } = await open([basket])
+    expect(dialogText()).toBe('')
+    expect(wrapper.find('.order-submit__group').text()).toContain('精品果篮')
+    expect(wrapper.find('.order-submit__group').text()).toContain('折扣价：￥256')
+  })
+
   it('adds the points back at once when they are switched off', async () => {
     const { wrapper } = await open()
     const previews = callsTo(ApiTable.order.new_submit_preview).length
