@@ -59,3 +59,53 @@ test('the demo home shows its designed blocks, ticks, reloads and links goods', 
   await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
   await expect(page.locator('.goods-name')).toHaveText('精选纯棉T恤')
 })
+
+test('a signed-in customer buys quickly, keeps received coupons and meets the pop-up once', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+  })
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ id: 1, access_token: 'demo-token-1', nickname: '岚汐用户', money: 500 }),
+    ),
+  )
+  await page.goto(home)
+  await page.locator('.diy-modal .close').click()
+
+  // Pages not in this build yet leave the customer on the home page without an error.
+  await page.locator('.diy-search').click()
+  await page.locator('.diy-pintuan .more').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await page.locator('.diy-goods').first().getByText('立即购买').first().click()
+  const dialog = page.locator('.quick-buy')
+  await expect(dialog.locator('.title')).toHaveText('精选纯棉T恤')
+  // The dim layer lies over the bottom bar too.
+  const onBar = await page.evaluate(() => document.elementFromPoint(195, 820)?.closest('.quick-buy-mask'))
+  expect(onBar).toBeTruthy()
+  for (const group of await dialog.locator('.group').all()) await group.locator('.chip').first().click()
+  await dialog.locator('.add').click()
+  await expect(page.locator('.van-toast')).toContainText('添加购物车成功')
+  await expect(dialog).toHaveCount(0)
+
+  await page.locator('.diy-coupon .coupon').first().click()
+  await page.getByText('我知道了').click()
+  await expect(page.locator('.diy-coupon .coupon').first()).toHaveClass(/received/)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  const reloaded = page.waitForResponse((r) => r.url().includes('default/index'))
+  await pullDown(page)
+  await reloaded
+  await expect(page.locator('.diy-coupon .coupon').first()).toHaveClass(/received/)
+
+  await page.locator('.diy-goods .card .name').first().click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods\?id=1$/)
+  await page.goBack()
+  await expect(page.locator('.diy-search')).toBeVisible()
+  await expect(page.locator('.diy-modal')).toBeHidden()
+  expect(errors).toEqual([])
+})

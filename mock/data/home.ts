@@ -66,7 +66,7 @@ const goodsSwitches = {
   buy_default: '立即购买',
 }
 
-function template() {
+function template(received: number[]) {
   return [
     {
       type: 'search',
@@ -146,7 +146,7 @@ function template() {
         bg: art('', '#ff5b5b', 320, 144),
         bg_1: art('', '#bdbdbd', 320, 144),
         color: '#ffffff',
-        coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: 0 })),
+        coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
       },
     },
     {
@@ -395,9 +395,12 @@ function template() {
   ]
 }
 
-/** The designed page: its timed blocks are copied into `time_all` under their type and position. */
-export function designedPage() {
-  const blocks = template()
+/**
+ * The designed page: its timed blocks are copied into `time_all` under their type and position; the coupon
+ * block marks the coupons the viewer has already received.
+ */
+export function designedPage(received: number[] = []) {
+  const blocks = template(received)
   const timeAll: Record<string, unknown> = {}
   blocks.forEach((block, index) => {
     if (['time', 'miaosha', 'bargain', 'lottery'].includes(block.type))
@@ -407,7 +410,7 @@ export function designedPage() {
 }
 
 /** A page of the older module layout. */
-export function modulePage() {
+export function modulePage(received: number[] = []) {
   return {
     status: 'old',
     info: '老版首页',
@@ -435,7 +438,7 @@ export function modulePage() {
       { name: '步数', pic_url: art('步', '#999', 80, 80), url: '/step/index/index', open_type: 'navigate' },
     ],
     miaosha: { rest_time: 1800, goods_list: [entry(1, { price: 39 })] },
-    coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: 0 })),
+    coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
     cat_list: [{ id: 1, name: '服饰', goods_list: [entry(1)] }],
     cat_goods_cols: 2,
     block_list: [

@@ -7,8 +7,10 @@ import { defineRoutes, fail, ok } from '../registry'
 defineRoutes({
   [ApiTable.default.index]: (req) => {
     const id = req.field('page_id') ?? '-1'
-    if (id === '-1' || id === '1') return ok(designedPage())
-    if (id === '2') return ok(modulePage())
+    const user = currentUser(req)
+    const received = user ? (homeData.received[user.id] ?? []) : []
+    if (id === '-1' || id === '1') return ok(designedPage(received))
+    if (id === '2') return ok(modulePage(received))
     return fail('页面不存在')
   },
   [ApiTable.default.cat_list]: () => ok({ list: homeData.categories, cat_style: 1 }),

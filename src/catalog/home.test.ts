@@ -49,6 +49,17 @@ describe('loading', () => {
     expect(document.title).toBe('岚汐商城')
   })
 
+  it("keeps the operator's pop-up closed when the user comes back to the cached page", async () => {
+    const { wrapper, router } = await open()
+    const popup = () => wrapper.find('.diy-modal')
+    expect(popup().isVisible()).toBe(true)
+    await popup().find('.close').trigger('click')
+    await router.push({ name: 'Away' })
+    await router.push({ name: 'Home', query: { page_id: '1' } })
+    await flushPromises()
+    expect(popup().exists() && popup().isVisible()).toBe(false)
+  })
+
   it('draws every known block type and nothing for "bargain" or unknown ones', async () => {
     const page = designedPage()
     page.template.push({ type: 'mystery', param: {} } as never)

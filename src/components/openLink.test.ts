@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { linkTarget, openLink } from './openLink'
+import { goTo, linkTarget, openLink } from './openLink'
 
 describe('linkTarget', () => {
   it.each([
@@ -45,5 +45,12 @@ describe('openLink', () => {
     await new Promise((r) => setTimeout(r, 0))
     const { name: at, query: q } = router.currentRoute.value
     expect({ at, q }).toEqual({ at: name, q: query })
+  })
+
+  it('a page name this build does not have leaves the user where they are, with no error', async () => {
+    const router = await make()
+    expect(() => goTo(router, { name: 'Search' })).not.toThrow()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.name).toBe('Start')
   })
 })

@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
 
@@ -14,10 +14,21 @@ export function linkTarget(url: unknown): LinkTarget {
   return { kind: 'none' }
 }
 
+/**
+ * Opens a page; one not in this build stays where it is. A route name the router does not know throws at
+ * once instead of rejecting, so both ways are caught.
+ */
+export function goTo(router: Router, to: RouteLocationRaw): void {
+  try {
+    router.push(to).catch(() => undefined)
+  } catch {
+    // unknown route name
+  }
+}
+
 /** Follows an operator's link from a block; a route not (yet) built fails harmlessly. */
 export function openLink(router: Router, url: unknown): void {
   const target = linkTarget(url)
-  if (target.kind === 'route') router.push(target.path).catch(() => undefined)
-  else if (target.kind === 'web')
-    router.push({ name: 'Web', query: { url: target.url } }).catch(() => undefined)
+  if (target.kind === 'route') goTo(router, target.path)
+  else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } })
 }
