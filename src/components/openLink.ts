@@ -1,3 +1,4 @@
+import { goTo } from '@/shell/router/navigate'
 import type { RouteLocationRaw, Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
@@ -14,19 +15,9 @@ export function linkTarget(url: unknown): LinkTarget {
   return { kind: 'none' }
 }
 
-/**
- * Opens a page; one not in this build stays where it is. A route name the router does not know throws at
- * once instead of rejecting, so both ways are caught.
- */
-export function goTo(router: Router, to: RouteLocationRaw): void {
-  try {
-    router.push(to).catch(() => undefined)
-  } catch {
-    // unknown route name
-  }
-}
-
 /** Follows an operator's link from a block; a route not (yet) built fails harmlessly. */
+export { goTo }
+
 export function openLink(router: Router, url: unknown): void {
   const target = linkTarget(url)
   if (target.kind === 'route') goTo(router, target.path)
