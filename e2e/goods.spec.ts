@@ -11,6 +11,10 @@ async function openGoods(page: Page, query: string) {
 
 const chip = (page: Page, name: string) => page.locator('.attr-picker-chip', { hasText: name })
 
+/** The class of the topmost element at a point of the screen. */
+const classAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? '', [x, y])
+
 async function chooseBlackM(page: Page) {
   await chip(page, '黑色').click()
   await expect(chip(page, 'L')).toHaveClass(/is-disabled/)
@@ -24,6 +28,9 @@ test('choose attributes and add them to the cart', async ({ page }) => {
 
   await page.locator('.bar-cart').click()
   await expect(page.locator('.attr-picker')).toBeVisible()
+  // The dimmed page reaches the top of the screen; the bottom bar stays usable.
+  expect(await classAt(page, 195, 5)).toContain('attr-picker-mask')
+  expect(await classAt(page, 330, 818)).toContain('bar-')
   await page.locator('.bar-cart').click()
   await expect(page.locator('.van-toast', { hasText: '请选择颜色' })).toBeVisible()
 
@@ -82,4 +89,25 @@ test('the comments overlay pages through every comment and releases the page whe
   await page.locator('.comments-close').click()
   await expect(page.locator('.comments-overlay')).toHaveCount(0)
   expect(await page.evaluate(() => document.body.style.position)).toBe('')
+})
+
+test('the poster covers the whole screen, offers the download and closes from outside', async ({ page }) => {
+  await openGoods(page, 'id=1')
+  await page.locator('.goods-poster-btn').click()
+  await page.locator('.van-action-sheet__item', { hasText: '生成商品海报' }).click()
+  await expect(page.locator('.goods-poster-pic')).toBeVisible()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  for (const [x, y] of [
+    [195, 40],
+    [330, 818],
+  ])
+    expect(await classAt(page, x, y)).toContain('goods-poster')
+
+  await page.locator('.goods-poster-pic').click()
+  await expect(page.locator('.van-dialog')).toContainText('是否下载图片？')
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page.locator('.goods-poster-pic')).toBeVisible()
+
+  await page.locator('.goods-poster').click({ position: { x: 195, y: 40 } })
+  await expect(page.locator('.goods-poster-pic')).toBeHidden()
 })
