@@ -1,5 +1,5 @@
 import { goTo } from '@/shell/router/navigate'
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
 

@@ -7,12 +7,15 @@ const Blank = defineComponent({ render: () => null })
 
 describe('goTo', () => {
   it.each([
-    ['an unknown route name', { name: 'NotBuilt' }],
-    ['an unknown path', '/no/such/page'],
-  ])('settles on %s and leaves the current page', async (_name, to) => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'Home', component: Blank }] })
+    ['push', false],
+    ['replace', true],
+  ])('settles a %s to a route name not in this build and leaves the current page', async (_name, replace) => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', name: 'Home', component: Blank }],
+    })
     await router.push('/')
-    await expect(goTo(router, to)).resolves.toBeUndefined()
+    await expect(goTo(router, { name: 'NotBuilt' }, replace)).resolves.toBeUndefined()
     expect(router.currentRoute.value.name).toBe('Home')
   })
 
