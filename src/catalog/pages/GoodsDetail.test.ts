@@ -393,14 +393,20 @@ describe('comments overlay', () => {
     const { wrapper, tap } = await open({ id: '1' })
     await wrapper.findAll('.van-tab').at(1)!.trigger('click')
     await tap('.goods-all-comments')
-    await flushPromises()
     const pages = () => callsTo(ApiTable.default.comment_list).map((c) => c.query.page)
+    // The demo server's answers may still be on their way on a busy machine.
+    await vi.waitFor(() => expect(pages()).toEqual([undefined, '1', '2']), { timeout: 5000 })
+    await flushPromises()
     expect(pages()).toEqual([undefined, '1', '2'])
     expect(toasts()).toEqual([])
     down = false
     await tap('.comments-overlay .van-list__error-text')
-    await flushPromises()
-    expect(pages()).toEqual([undefined, '1', '2', '2', '3'])
-    expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(3)
+    await vi.waitFor(
+      () => {
+        expect(pages()).toEqual([undefined, '1', '2', '2', '3'])
+        expect(wrapper.findAll('.comments-overlay .comment-item')).toHaveLength(3)
+      },
+      { timeout: 5000 },
+    )
   })
 })
