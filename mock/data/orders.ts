@@ -202,7 +202,8 @@ const request = (
   refund_price: 0,
   is_agree: 0,
   is_user_send: 0,
-  addtime: `2024-05-0${order_refund_id % 9 || 9} 09:00`,
+  // Asked after every seeded order was placed (the last on 05-09), the newest request first in the list.
+  addtime: `2024-05-${10 + (order_refund_id % 100)} 09:00`,
   ...fields,
 })
 
