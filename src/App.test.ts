@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, watch } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@/test/mountPage'
 import { getActivePinia } from 'pinia'
 import { createMemoryHistory, useRoute, type Router } from 'vue-router'
 import { callsTo } from '~mock/server'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@/test/mountPage'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { callsTo, overrideRoutes } from '~mock/server'

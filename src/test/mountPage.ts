@@ -1,4 +1,5 @@
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises as flushMicrotasks } from '@vue/test-utils'
+import { inflightRequests } from './inflight'
 import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
@@ -11,7 +12,12 @@ const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) 
  */
 export async function mountPage(
   page: Component,
-  options: { path?: string; query?: Record<string, string>; name?: string; routes?: Array<string | RouteRecordRaw> } = {},
+  options: {
+    path?: string
+    query?: Record<string, string>
+    name?: string
+    routes?: Array<string | RouteRecordRaw>
+  } = {},
 ) {
   const name = options.name ?? 'Page'
   const path = options.path ?? '/page'
@@ -24,12 +30,29 @@ export async function mountPage(
   })
   await router.push({ name, query: options.query ?? {} })
   await router.isReady()
-  const wrapper = mount({ render: () => h('div', [h(RouterView)]) }, {
-    global: { plugins: [router, getActivePinia()!] },
-    attachTo: document.body,
-  })
+  const wrapper = mount(
+    { render: () => h('div', [h(RouterView)]) },
+    {
+      global: { plugins: [router, getActivePinia()!] },
+      attachTo: document.body,
+    },
+  )
   await flushPromises()
   return { wrapper, router }
 }
 
-export { flushPromises }
+// Captured before any test installs fake timers, so waiting for the server never depends on them.
+const realTimeout = globalThis.setTimeout
+
+/**
+ * Waits until the page has settled: no request of the app is still waiting for the demo server and the answers'
+ * follow-up work has run. On a busy machine the server's answers can take several turns of the event loop.
+ */
+export async function flushPromises(): Promise<void> {
+  let idle = 0
+  for (let turn = 0; turn < 1000 && idle < 2; turn++) {
+    await flushMicrotasks()
+    await new Promise((resolve) => realTimeout(resolve, 0))
+    idle = inflightRequests() === 0 ? idle + 1 : 0
+  }
+}

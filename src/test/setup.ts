@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server, resetDb, clearReceived, resetOverrides } from '~mock/server'
 import { setAccessToken, setBaseURL } from '@/shell/api/client'
+import './inflight'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // A page left mounted would go on reacting (late navigations, measuring timers) after its test has ended.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { flushPromises } from '@/test/mountPage'
 import { reactive } from 'vue'
 import { callsTo, overrideRoutes, fail } from '~mock/server'
 import { ApiTable } from '@/shell/api'

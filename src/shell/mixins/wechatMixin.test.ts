@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@/test/mountPage'
 import { ApiTable } from '@/shell/api'
 import { setWechat } from '@/shell/platform'
 import { createFakeWechat, type FakeWechat } from '@/shell/platform/wechat'
