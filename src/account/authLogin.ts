@@ -4,22 +4,11 @@ import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
 import { $toast } from '@/shell/messageBox'
 import type { ApiResponse, LoginUser, StoreConfig } from '@/shell/types'
 import { isAppPath, RETURN_URL_KEY } from '@/shell/router/appPath'
+import { goTo } from '@/shell/router/navigate'
 
 export { RETURN_URL_KEY }
 
 export const MENULIST_KEY = 'menulist'
-
-/**
- * Moves to a route and swallows the failure: pages name routes of areas that may not be installed, and a refused
- * navigation simply leaves the user where they are.
- */
-export function navigate(router: Router, to: RouteLocationRaw, replace = false): Promise<unknown> {
-  try {
-    return (replace ? router.replace(to) : router.push(to)).catch(() => undefined)
-  } catch {
-    return Promise.resolve()
-  }
-}
 
 /**
  * The kept return target, only when it is a page of this app: anything else (outside addresses, "//host",
@@ -70,7 +59,7 @@ function keepLogin(user: LoginUser, store: AppStore): void {
 export function finishLogin(user: LoginUser, store: AppStore, router: Router): Promise<unknown> {
   keepLogin(user, store)
   const returnPath = takeReturnPath(router)
-  return navigate(router, loginTarget(user, store.baseData, returnPath), true)
+  return goTo(router, loginTarget(user, store.baseData, returnPath), true)
 }
 
 /** The server logged the user in but has something to say first (`code` 3): the user stays on the page. */
