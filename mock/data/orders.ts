@@ -68,6 +68,20 @@ const DRIP_COFFEE = {
   price: 90,
 }
 
+/** The state of an order just placed: platform goods, unpaid, nothing shipped, asked or commented. */
+const NEW_ORDER = {
+  mch: null,
+  type: 0,
+  is_pay: 0,
+  pay_type: 0,
+  is_send: 0,
+  is_confirm: 0,
+  is_comment: 0,
+  apply_delete: 0,
+  is_cancel: 0,
+  refund: 0,
+} as const satisfies Partial<DemoOrder>
+
 const FRESH = { id: 1, name: '岚汐生鲜馆', logo: pic('mch-1') }
 const COFFEE = { id: 2, name: '悦享咖啡', logo: pic('mch-2') }
 const HOME = { name: '张三', mobile: '13800138000', address: '河南省洛阳市洛龙区开元大道 218 号' }
@@ -83,18 +97,9 @@ const seed = (
     order_no: `2024050${day}${String(order_id).padStart(6, '0')}`,
     user_id: 1,
     addtime: `2024-05-0${day} 1${day}:2${day}`,
-    mch: null,
-    type: 0,
+    ...NEW_ORDER,
     total_price: pay_price,
     pay_price,
-    is_pay: 0,
-    pay_type: 0,
-    is_send: 0,
-    is_confirm: 0,
-    is_comment: 0,
-    apply_delete: 0,
-    is_cancel: 0,
-    refund: 0,
     express_price: 0,
     address: HOME,
     ...fields,
@@ -236,17 +241,8 @@ export function createOrder(
     order_id,
     order_no: `${Date.now()}${order_id}`,
     addtime: stamp(),
-    mch: null,
-    type: 0,
+    ...NEW_ORDER,
     total_price: fields.pay_price,
-    is_pay: 0,
-    pay_type: 0,
-    is_send: 0,
-    is_confirm: 0,
-    is_comment: 0,
-    apply_delete: 0,
-    is_cancel: 0,
-    refund: 0,
     ...fields,
   }
   orders.list.unshift(order)

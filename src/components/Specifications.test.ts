@@ -5,6 +5,7 @@ import { eventHub } from '@/shell/eventHub'
 import { useAppStore } from '@/shell/store'
 import type { PickerGoods } from '@/shell/types'
 import Specifications from './Specifications.vue'
+import { shirtGroups } from '@/test/shirt'
 
 function goods(): PickerGoods {
   return {
@@ -12,24 +13,7 @@ function goods(): PickerGoods {
     price: '59.00',
     num: 120,
     unit: '件',
-    attr_group_list: [
-      {
-        attr_group_id: 1,
-        attr_group_name: '颜色',
-        attr_list: [
-          { attr_id: 11, attr_name: '白色' },
-          { attr_id: 12, attr_name: '黑色' },
-        ],
-      },
-      {
-        attr_group_id: 2,
-        attr_group_name: '尺码',
-        attr_list: [
-          { attr_id: 21, attr_name: 'M' },
-          { attr_id: 22, attr_name: 'L' },
-        ],
-      },
-    ],
+    attr_group_list: shirtGroups(),
     attr: [
       { attr_list: [{ attr_id: 11 }, { attr_id: 21 }], num: 2, price: '59.00', pic: 'white-m.png' },
       { attr_list: [{ attr_id: 11 }, { attr_id: 22 }], num: 30, price: '59.00' },

@@ -8,30 +8,14 @@ import {
   fitQuantity,
   markUnavailable,
 } from './attrChoice'
+import { shirtGroups } from '@/test/shirt'
 
 function shirt(): PickerGoods {
   return {
     id: 1,
     price: '59.00',
     num: 120,
-    attr_group_list: [
-      {
-        attr_group_id: 1,
-        attr_group_name: '颜色',
-        attr_list: [
-          { attr_id: 11, attr_name: '白色' },
-          { attr_id: 12, attr_name: '黑色' },
-        ],
-      },
-      {
-        attr_group_id: 2,
-        attr_group_name: '尺码',
-        attr_list: [
-          { attr_id: 21, attr_name: 'M' },
-          { attr_id: 22, attr_name: 'L' },
-        ],
-      },
-    ],
+    attr_group_list: shirtGroups(),
     attr: [
       { attr_list: [{ attr_id: 11 }, { attr_id: 21 }], num: 40, price: '59.00', pic: 'white-m.png' },
       { attr_list: [{ attr_id: 11 }, { attr_id: 22 }], num: 30, price: '59.00' },
