@@ -92,7 +92,8 @@ async function timings() {
   const server = spawn(
     'npx',
     ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'],
-    { stdio: 'ignore' },
+    // Its own process group, so stopping it also stops the preview server npx starts.
+    { stdio: 'ignore', detached: true },
   )
   try {
     for (let i = 0; i < 50; i++) {
@@ -130,7 +131,11 @@ async function timings() {
     for (const r of results) console.log(`${r.route.padEnd(40)} ${r.median} ms`)
     return results
   } finally {
-    server.kill()
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      server.kill()
+    }
   }
 }
 
