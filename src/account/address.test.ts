@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { addressLine } from '@/shell/utils'
 import {
-  addressLine,
   addressSaveBody,
   checkAddressForm,
   detailFromPick,

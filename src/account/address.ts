@@ -1,5 +1,5 @@
 import { isMobile } from '@/components/validate'
-import type { AddressDistrict, DeliveryAddress, DeliveryAddressDetail, PickedLocation } from '@/shell/types'
+import type { AddressDistrict, DeliveryAddressDetail, PickedLocation } from '@/shell/types'
 
 /** The address edit form. */
 export interface AddressForm {
@@ -83,9 +83,4 @@ export function addressSaveBody(form: AddressForm) {
 /** The detail text a pick leaves: the area answer's for the device's own position, else the place's name. */
 export function detailFromPick(pick: Pick<PickedLocation, 'poiname'>, areaDetail: unknown): string {
   return pick.poiname === '我的位置' ? String(areaDetail ?? '') : pick.poiname
-}
-
-/** An address in one line as the checkouts show it: area names without separators, then the detail. */
-export function addressLine(address: DeliveryAddress): string {
-  return [address.province, address.city, address.district, address.detail].map((p) => p ?? '').join('')
 }

@@ -1,5 +1,5 @@
 import { ApiTable, post } from '@/shell/api'
-import { useCountdown } from '@/components/useCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { checkSendCode, SMS_COUNTDOWN_SECONDS, type RegType } from './authChecks'
 import { sendForm, useFormSubmit } from './authForm'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedScrollList, { type PagedScrollListOptions } from './PagedScrollList.vue'
-import type { PageInfo, PagedListInstance } from './upScrollPaging'
+import type { PageInfo, PagedListInstance } from '@/composables/upScrollPaging'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,4 +1,5 @@
 import type { PickedLocation } from '@/shell/types'
+import { isRecord } from '@/shell/lang'
 
 /**
  * How a page frames the picker: A for address forms (search radius and result count), B for the nearby shop
@@ -41,9 +42,6 @@ export function pickerUrl(variant: LocationPickerVariant, settings: { host: stri
 export function allowsPosition(variant: LocationPickerVariant): boolean {
   return variant !== 'C'
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isDegree = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 

@@ -9,7 +9,7 @@ import { callsTo, ok, fail, overrideRoutes } from '~mock/server'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { users } from '~mock/data/users'
 import { payMixin, type PayHost, type PayMixin } from './payMixin'
-import { payPasswordGate } from './payPassword'
+import { payPasswordGate } from '@/components/payPasswordRules'
 import type { PayTypeOption } from './payTypes'
 
 // What the page showed, in order, and the answers the user gives to confirms.

@@ -1,3 +1,4 @@
+import type { DeliveryAddress } from '@/shell/types'
 import { useAppStore } from '@/shell/store'
 
 /** Shows the text in the root's title bar and as the document title. */
@@ -63,4 +64,9 @@ export function initLimitMonth(n: number): string[] {
 /** Days of a month (1 to 12) in a year. */
 export function getDaysInOneMonth(year: number | string, month: number | string): number {
   return new Date(Number(year), Number(month), 0).getDate()
+}
+
+/** An address in one line as the checkouts show it: area names without separators, then the detail. */
+export function addressLine(address: DeliveryAddress): string {
+  return [address.province, address.city, address.district, address.detail].map((p) => p ?? '').join('')
 }

@@ -9,6 +9,7 @@ import {
   type RuntimeBridge,
   type ScannerView,
 } from './types'
+import { noop } from '@/shell/lang'
 
 export interface BrowserPlatformOptions {
   /** Version text to report, when the build knows one. */
@@ -16,7 +17,6 @@ export interface BrowserPlatformOptions {
   userAgent?: string
 }
 
-const noop = () => {}
 const inertScanner: ScannerView = { start: noop, cancel: noop, close: noop }
 
 function osFromUserAgent(ua: string): string {

@@ -17,6 +17,7 @@ import {
   type ShareChannel,
   type Unsubscribe,
 } from './types'
+import { noop } from '@/shell/lang'
 
 // Our own typing of the hybrid runtime's global object: only the members this app calls, each optional because a
 // runtime build may leave a module out. Callback shapes follow what the pages rely on.
@@ -165,7 +166,6 @@ export interface RuntimePlatformOptions {
   readyTimeoutMs?: number
 }
 
-const noop = () => {}
 const CANCEL_CODES = new Set<number | string>([-2, -100, 62001])
 
 function paymentError(error: unknown): PlatformError {

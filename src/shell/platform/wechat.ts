@@ -1,4 +1,5 @@
 import { PlatformError, unavailable } from './types'
+import { noop } from '@/shell/lang'
 
 // WeChat's web SDK (the `wx` global of WeChat's browser) and its in-browser pay bridge (`WeixinJSBridge`), behind
 // small interfaces of our own. Outside WeChat the fallbacks do nothing, as the pages expect there.
@@ -98,7 +99,6 @@ export interface WxGlobal {
 const wxError = (result: unknown, kind: 'cancelled' | 'failed' = 'failed') =>
   new PlatformError(kind, String((result as { errMsg?: unknown } | null)?.errMsg ?? ''))
 
-const noop = () => {}
 
 /** Outside WeChat: configuration and share texts are dropped, ready never comes, scan and location reject. */
 export function createBrowserWechat(): WechatSdk {

@@ -16,6 +16,7 @@ import type {
   StoreConfig,
 } from '@/shell/types'
 import { readJson, readRaw, removeKey, writeJson, writeRaw } from './storage'
+import { isRecord } from '@/shell/lang'
 
 export const HISTORY_LIMIT = 20
 
@@ -321,10 +322,6 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isTextList(value: unknown): boolean {
   return Array.isArray(value) && value.every((v) => typeof v === 'string')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keypadAmount, payPasswordGate, payPasswordNumber, pressKey } from './payPassword'
+import { keypadAmount, payPasswordGate, payPasswordNumber, pressKey } from './payPasswordRules'
 
 describe('keypad entry', () => {
   it.each([
