@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { AxiosResponse } from 'axios'
+import type { ApiAnswer } from '@/shell/api'
 import { $alert, $toast, withLoading } from '@/shell/messageBox'
 import type { ApiResponse } from '@/shell/types'
 
@@ -36,7 +36,7 @@ export function useFormSubmit() {
  */
 export async function sendForm<T>(
   text: string,
-  request: () => Promise<AxiosResponse<ApiResponse<T>>>,
+  request: () => Promise<ApiAnswer<T>>,
 ): Promise<ApiResponse<T> | null> {
   const res = await withLoading(text, request)
   if (res.data.code === 0) return res.data
