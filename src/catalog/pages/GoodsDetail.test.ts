@@ -327,6 +327,14 @@ describe('poster', () => {
       },
       toast: '生成失败',
     },
+    ...['java\tscript:alert(1)', 'file:///data/data/app/databases/user.db', 'data:text/html,<b>x</b>'].map(
+      (pic_url) => ({
+        name: `"${pic_url}"`,
+        answer: () => ok({ pic_url }),
+        alert: undefined,
+        toast: '生成失败',
+      }),
+    ),
   ])('a $name poster shows why and no poster', async ({ answer, alert, toast }) => {
     const { wrapper } = await makePoster(answer)
     if (alert) expect($alert).toHaveBeenCalledWith(alert)

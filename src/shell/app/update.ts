@@ -3,6 +3,7 @@ import 'vant/es/dialog/style'
 import { ApiTable, post } from '@/shell/api'
 import { $loading, $toast } from '@/shell/messageBox'
 import { getPlatform } from '@/shell/platform'
+import { safeHref } from '@/shell/safeUrl'
 
 /**
  * Whether the server's version is newer than the app's version text: a text compares in text order, a number
@@ -18,9 +19,8 @@ export function isNewerVersion(banben: unknown, current: string): boolean {
   return false
 }
 
-/** Only a package over https is installed; anything else could be swapped on the way. */
-export const isSafePackageUrl = (url: unknown): url is string =>
-  typeof url === 'string' && /^https:\/\/[^/\s]+/i.test(url.trim())
+/** The package address when it is over https (anything else could be swapped on the way), else null. */
+export const packageUrl = (url: unknown): string | null => safeHref(url, { schemes: ['https:'] })
 
 interface UpdateInfo {
   banben?: string | number
@@ -56,8 +56,8 @@ export async function shengji(): Promise<void> {
     return
   }
   if (!info || !isNewerVersion(info.banben, platform.runtime.version)) return
-  if (!isSafePackageUrl(info.url) || dialogOpen) return
-  const url = info.url.trim()
+  const url = packageUrl(info.url)
+  if (!url || dialogOpen) return
   dialogOpen = true
   try {
     await showDialog({
