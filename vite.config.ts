@@ -99,7 +99,13 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
-      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+      // Frames get a blank window of their own but never fetch their page: the tests stand in for what it sends.
+      environmentOptions: {
+        happyDOM: {
+          url: 'http://localhost/',
+          settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+        },
+      },
     },
   }
 })

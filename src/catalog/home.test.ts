@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, serverError } from '~mock/server'
 import { designedPage } from '~mock/data/home'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { useAppStore } from '@/shell/store'
@@ -92,7 +92,7 @@ describe('loading', () => {
 
   it.each([
     ['a refusal', () => fail('页面不存在')],
-    ['a broken server', () => Promise.reject(new Error('down'))],
+    ['a broken server', serverError],
   ])('%s leaves the page empty, silently, and hides the overlay', async (_, handler) => {
     const hide = vi.spyOn($loading, 'hide')
     overrideRoutes({ '/default/index': handler })
@@ -143,7 +143,7 @@ describe('pull-down reload', () => {
   it('a failed request applies nothing', async () => {
     const { wrapper } = await open()
     const store = useAppStore()
-    overrideRoutes({ '/default/cat-list': () => Promise.reject(new Error('down')) })
+    overrideRoutes({ '/default/cat-list': serverError })
     await pull(wrapper)
     expect(store.baseData).toEqual({})
     expect(store.catList).toBeNull()
@@ -231,7 +231,7 @@ describe('coupon block', () => {
     ['received', () => ok({ list: [{ id: 1 }], coupon_list: [] }), 1, '', true],
     ['not logged in', () => fail('请先登录', 401), 0, '', false],
     ['refused', () => fail('已领完'), 0, '已领完', false],
-    ['broken', () => Promise.reject(new Error('down')), 0, '', false],
+    ['broken', serverError, 0, '', false],
   ])('%s', async (_, handler, receivedMark, toast, reported) => {
     const hide = vi.spyOn($loading, 'hide')
     overrideRoutes({ '/coupon/receive': handler })

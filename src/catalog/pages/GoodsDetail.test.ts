@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { setPlatform } from '@/shell/platform'
@@ -211,11 +211,7 @@ describe('buying', () => {
   })
 
   it('a cart request that fails says so and keeps the picker open', async () => {
-    overrideRoutes({
-      [ApiTable.cart.add_cart]: () => {
-        throw new Error('down')
-      },
-    })
+    overrideRoutes({ [ApiTable.cart.add_cart]: serverError })
     const { store, tap } = await open({ id: '5' })
     await tap('.bar-cart')
     await tap('.bar-cart')
@@ -320,13 +316,7 @@ describe('poster', () => {
 
   it.each([
     { name: 'refused', answer: () => fail('海报生成失败，请稍后再试'), alert: '海报生成失败，请稍后再试' },
-    {
-      name: 'failed',
-      answer: () => {
-        throw new Error('down')
-      },
-      toast: '生成失败',
-    },
+    { name: 'failed', answer: serverError, toast: '生成失败' },
     ...['java\tscript:alert(1)', 'file:///data/data/app/databases/user.db', 'data:text/html,<b>x</b>'].map(
       (pic_url) => ({
         name: `"${pic_url}"`,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
-import { callsTo, fail, overrideRoutes } from '~mock/server'
+import { callsTo, fail, offline, overrideRoutes } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
 import OrderDetail from './OrderDetail.vue'
 
@@ -115,11 +115,7 @@ describe('Order detail', () => {
 
   it.each([
     ['a refusal shows its message', () => fail('订单不存在'), '订单不存在'],
-    [
-      'a transport failure shows a short message',
-      () => Promise.reject(new Error('offline')),
-      '订单加载失败，请检查网络后重试',
-    ],
+    ['a transport failure shows a short message', offline, '订单加载失败，请检查网络后重试'],
   ])('%s instead of a blank page', async (_name, answer, text) => {
     overrideRoutes({ [ApiTable.order.detail]: answer })
     const { wrapper } = await open(999)
