@@ -7,7 +7,8 @@ import {
   type OAuthAuthResult,
   type OAuthUserInfo,
 } from '@/shell/platform'
-import { logIn, LoginUserSchema, outsideAccountRoad, type LoginDeps } from '@/shell/app/loginEnding'
+import { logIn, outsideAccountRoad, type LoginDeps } from '@/shell/app/loginEnding'
+import { LoginUserSchema } from '@/shell/types/shapes'
 
 export type OAuthKind = 'weixin' | 'qq' | 'apple'
 

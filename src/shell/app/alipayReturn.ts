@@ -1,7 +1,8 @@
 import { ApiTable, post } from '@/shell/api'
 import { $loading } from '@/shell/messageBox'
 import { getPlatform } from '@/shell/platform'
-import { logIn, LoginUserSchema, outsideAccountRoad, type LoginDeps } from './loginEnding'
+import { LoginUserSchema } from '@/shell/types/shapes'
+import { logIn, outsideAccountRoad, type LoginDeps } from './loginEnding'
 
 /** How long the runtime needs to hand over the launch arguments after the app comes back. */
 export const ARGUMENTS_DELAY_MS = 500

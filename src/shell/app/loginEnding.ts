@@ -7,6 +7,7 @@ import { goTo } from '@/shell/router/navigate'
 import type { AppStore } from '@/shell/store'
 import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
 import type { ApiResponse, LoginUser, StoreConfig } from '@/shell/types'
+import { LoginUserSchema, type LoginRecord } from '@/shell/types/shapes'
 
 // Every login of the app ends here: the login page (number and password, outside accounts) and the return from the
 // Alipay app. One reading of the answer, of `binding` and of the kept return target.
@@ -17,28 +18,6 @@ export const MENULIST_KEY = 'menulist'
 
 /** The server logged the user in but has something to say first (`code` 3): the user stays on the page. */
 export const LOGIN_KEPT_HERE = 3
-
-/** Missing and null read alike; what comes out is the value or undefined. */
-const loose = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  )
-
-const userId = v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))])
-
-/**
- * The user record of a login or sign-up answer. Only the id is required: without it nobody would be logged in.
- * `binding` comes as true/false or 1/0 (as text from some servers).
- */
-export const LoginUserSchema = v.looseObject({
-  id: userId,
-  access_token: loose(v.string()),
-  binding: loose(v.union([v.boolean(), v.number(), v.pipe(v.string(), v.transform(Number))])),
-  menulist: v.optional(v.unknown()),
-})
-
-export type LoginRecord = v.InferOutput<typeof LoginUserSchema>
 
 /**
  * The kept return target, only when it is a page of this app: anything else (outside addresses, "//host",
