@@ -117,8 +117,11 @@ describe('update check', () => {
     ['the same version', { banben: '0.28', url: 'https://cdn.example.com/app.apk' }],
     ['a plain http package', { banben: '0.29', url: 'http://cdn.example.com/app.apk' }],
     ['no version', { url: 'https://cdn.example.com/app.apk' }],
+    ['a version that is a record', { banben: { v: '0.29' }, url: 'https://cdn.example.com/app.apk' }],
+    ['no release record', null],
+    ['a text for the release', '0.29'],
   ])('offers nothing for %s', async (_case, data) => {
-    release(data)
+    overrideRoutes({ [ApiTable.default.shengji1]: () => ok(data) })
     await shengji()
     await flush()
     expect(callsTo(ApiTable.default.shengji1)).toHaveLength(1)

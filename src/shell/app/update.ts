@@ -1,9 +1,11 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
+import * as v from 'valibot'
 import { ApiTable, post } from '@/shell/api'
 import { $loading, $toast } from '@/shell/messageBox'
 import { getPlatform } from '@/shell/platform'
 import { safeHref } from '@/shell/safeUrl'
+import { loose, text } from '@/shell/types/shapes'
 
 /**
  * Whether the server's version is newer than the app's version text: a text compares in text order, a number
@@ -22,11 +24,12 @@ export function isNewerVersion(banben: unknown, current: string): boolean {
 /** The package address when it is over https (anything else could be swapped on the way), else null. */
 export const packageUrl = (url: unknown): string | null => safeHref(url, { schemes: ['https:'] })
 
-interface UpdateInfo {
-  banben?: string | number
-  text?: string
-  url?: string
-}
+/** What the update check reads of `default.shengji1`; the address is checked apart. */
+const UpdateInfoSchema = v.looseObject({
+  banben: loose(v.union([v.string(), v.number()])),
+  text: loose(text),
+  url: v.optional(v.unknown()),
+})
 
 let dialogOpen = false
 
@@ -49,13 +52,17 @@ async function downloadAndInstall(url: string): Promise<void> {
 export async function shengji(): Promise<void> {
   const platform = getPlatform()
   if (!platform.present || dialogOpen) return
-  let info: UpdateInfo | null | undefined
+  let answer: unknown
   try {
-    info = (await post<UpdateInfo>(ApiTable.default.shengji1)).data?.data
+    answer = (await post(ApiTable.default.shengji1)).data.data
   } catch {
     return
   }
-  if (!info || !isNewerVersion(info.banben, platform.runtime.version)) return
+  // The answer's code is not looked at: whatever it says, only a release record of this shape offers an update.
+  const parsed = v.safeParse(UpdateInfoSchema, answer)
+  if (!parsed.success) return
+  const info = parsed.output
+  if (!isNewerVersion(info.banben, platform.runtime.version)) return
   const url = packageUrl(info.url)
   if (!url || dialogOpen) return
   dialogOpen = true
