@@ -3,18 +3,9 @@
 // updates) but marked broken, and draws nothing; the rest of the page draws as usual.
 import * as v from 'valibot'
 import type { TimedBlock } from '@/components/countdownFormat'
-import {
-  anyId,
-  AttrGroupSchema,
-  isRecord,
-  optCount,
-  optList,
-  optScalar,
-  optText,
-  spare,
-  textOr,
-  TileGoodsSchema,
-} from './shapes'
+import { anyId, optCount, optList, optScalar, optText, spare, textOr } from '@/shell/types/shapes'
+import { isRecord } from '@/shell/lang'
+import { AttrGroupSchema, TileGoodsSchema } from './shapes'
 
 /** A picture the operator links somewhere. */
 const LinkedPicSchema = v.looseObject({ pic_url: optText, url: optText })

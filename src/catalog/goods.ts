@@ -8,7 +8,6 @@ import * as v from 'valibot'
 import { BlockCouponSchema } from './diyShapes'
 import {
   anyId,
-  AttrGroupSchema,
   countOr,
   listOr,
   numId,
@@ -17,7 +16,8 @@ import {
   scalarOr,
   spare,
   textOr,
-} from './shapes'
+} from '@/shell/types/shapes'
+import { AttrGroupSchema } from './shapes'
 
 const GoodsMchSchema = v.looseObject({
   id: numId,

@@ -17,17 +17,9 @@ import {
   TimeAllSchema,
   type DiyBlock,
 } from './diyShapes'
-import {
-  anyId,
-  isRecord,
-  optCount,
-  optList,
-  optScalar,
-  optText,
-  spare,
-  textOr,
-  TileGoodsSchema,
-} from './shapes'
+import { anyId, optCount, optList, optScalar, optText, spare, textOr } from '@/shell/types/shapes'
+import { isRecord } from '@/shell/lang'
+import { TileGoodsSchema } from './shapes'
 
 type AppStore = ReturnType<typeof useAppStore>
 
