@@ -445,6 +445,15 @@ describe('balance road', () => {
     expect(log).toEqual(['alert:用户信息获取失败'])
   })
 
+  it('the server refuses a balance payment whose pay password was never checked', async () => {
+    submitCreates(ApiTable.order.new_submit)
+    const { mixin, landed } = await mountHost({ paypassword_type: 1 })
+    await mixin.orderSubmit({ payment: 3 }, 's')
+    expect(log.at(-1)).toBe('alert:请先验证交易密码')
+    expect(users.list[0]!.money).toBe(500)
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
+  })
+
   it('a refused balance payment alerts and lands unpaid', async () => {
     submitCreates(ApiTable.order.new_submit)
     users.list[0]!.money = 10
