@@ -4,7 +4,7 @@ import type { DeliveryAddress, ShopInfo } from '@/shell/types'
 import { checkOrderForm, OrderFormSchema, type OrderForm } from '@/components/orderForm/orderForm'
 import { pad2 } from '@/shell/utils'
 import { PayTypeOptionSchema, type PayTypeOption } from './payTypes'
-import { idNumber, listOf, maybe, record } from './shapes'
+import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 // --- records ---
 
@@ -122,11 +122,11 @@ export interface PreviewData {
 // The groups travel back to the server in every later request, so the shapes below check without rewriting: the
 // page iterates the lists, edits the records in place and compares the ids it picks by.
 
-const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(idNumber) })
+const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
 
 const CouponSchema: v.GenericSchema<unknown, CheckoutCoupon> = v.looseObject({
-  id: idNumber,
-  discount_type: v.optional(idNumber),
+  id: wholeNumber,
+  discount_type: v.optional(wholeNumber),
 })
 
 const GoodsLineSchema: v.GenericSchema<unknown, CheckoutGoodsLine> = v.looseObject({
@@ -134,13 +134,13 @@ const GoodsLineSchema: v.GenericSchema<unknown, CheckoutGoodsLine> = v.looseObje
 })
 
 const GroupSchema: v.GenericSchema<unknown, CheckoutMchGroup> = v.looseObject({
-  mch_id: idNumber,
+  mch_id: wholeNumber,
   goods_list: v.array(GoodsLineSchema),
   shop_list: listOf(ShopSchema),
   shop: maybe(ShopSchema),
   coupon_list: listOf(CouponSchema),
   newcoupon_list: listOf(CouponSchema),
-  jvcanhuanjingdata: listOf(v.looseObject({ id: idNumber, name: v.nullish(v.string(), '') })),
+  jvcanhuanjingdata: listOf(v.looseObject({ id: wholeNumber, name: v.nullish(v.string(), '') })),
   form: maybe(OrderFormSchema),
 })
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import type { StoreConfig } from '@/shell/types'
-import { idNumber, listOf, maybe, record } from './shapes'
+import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 /** One goods line of the detail record. */
 export interface OrderDetailGoods {
@@ -47,11 +47,11 @@ export interface OrderDetailRecord {
 
 /** The record of `order.detail`: nothing is drawn without its id; the goods and their attributes are listed. */
 export const OrderDetailSchema: v.GenericSchema<unknown, OrderDetailRecord> = v.looseObject({
-  order_id: idNumber,
+  order_id: wholeNumber,
   mch: maybe(record),
   goods_list: listOf(
     v.looseObject({
-      goods_id: v.optional(idNumber),
+      goods_id: v.optional(wholeNumber),
       attr: listOf(record),
     }),
   ),

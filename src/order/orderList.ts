@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
 import { PAY_CODE, PayTypeOptionSchema, type PayTypeOption } from './payTypes'
-import { figure, idNumber, listOf, maybe, record } from './shapes'
+import { figure, listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 /** One goods line of a listed order. */
 export interface OrderListGoods {
@@ -52,10 +52,10 @@ const OrderListGoodsSchema: v.GenericSchema<unknown, OrderListGoods> = v.looseOb
 
 /** A row: its id goes back in every link and request, its lists are drawn. */
 export const OrderListItemSchema: v.GenericSchema<unknown, OrderListItem> = v.looseObject({
-  order_id: idNumber,
+  order_id: wholeNumber,
   mch: maybe(record),
   goods_list: listOf(OrderListGoodsSchema),
-  order_refund_id: v.optional(idNumber),
+  order_refund_id: v.optional(wholeNumber),
 })
 
 /** The answer of `order.list`: the rows are required, the pay types and the count may be missing. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { ApiTable, type ApiPath } from '@/shell/api'
-import { idNumber } from './shapes'
+import { wholeNumber } from '@/shell/types/shapes'
 
 /** One entry of a `pay_type_list` answer. */
 export interface PayTypeOption {
@@ -13,7 +13,7 @@ export interface PayTypeOption {
 
 /** A pay type as the answers list it: the code is compared as a number, a missing label or picture reads as empty. */
 export const PayTypeOptionSchema: v.GenericSchema<unknown, PayTypeOption> = v.looseObject({
-  payment: idNumber,
+  payment: wholeNumber,
   name: v.nullish(v.string(), ''),
   icon: v.nullish(v.string(), ''),
 })

@@ -97,3 +97,15 @@ export const listOr = <T extends v.GenericSchema>(item: T) =>
 
 /** A part the page can do without: when it does not fit it reads as absent instead of failing the answer. */
 export const spare = <T extends v.GenericSchema>(schema: T) => v.fallback(v.optional(schema), undefined)
+
+/** A figure shown or sent on as it came: a number or a text. */
+export const figure = v.union([v.number(), v.string()])
+
+/** A record the page reads fields of; the fields it does not name pass through. */
+export const record = v.looseObject({})
+
+/** A list the page iterates; it may be missing or null (the pages read both as empty). */
+export const listOf = <T extends v.GenericSchema>(item: T) => v.nullish(v.array(item))
+
+/** A record that may be missing or null. */
+export const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema)
