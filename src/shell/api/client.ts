@@ -131,7 +131,7 @@ function timeoutFor(kind: RequestKind, options: RequestOptions<v.GenericSchema |
 
 /** The path extends the base URL's query (its `r` argument), so it is joined as text, never as a URL path. */
 function urlFor(path: string, query = ''): string {
-  const url = /^https?:/.test(path) ? path : baseURL + path
+  const url = baseURL + path
   return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
 }
 
