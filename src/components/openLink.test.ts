@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HOSTILE_URLS } from '@/test/hostileUrls'
-import { goTo, linkTarget, openLink } from './openLink'
+import { setPlatform } from '@/shell/platform'
+import { createFakeRuntime } from '@/shell/platform/fake'
+import { dial, goTo, linkTarget, openLink } from './openLink'
 
 describe('linkTarget', () => {
   it.each([
@@ -57,5 +59,23 @@ describe('openLink', () => {
     expect(() => goTo(router, { name: 'Search' })).not.toThrow()
     await new Promise((r) => setTimeout(r, 0))
     expect(router.currentRoute.value.name).toBe('Start')
+  })
+})
+
+describe('dial', () => {
+  afterEach(() => setPlatform(null))
+
+  it.each([
+    ['400-800-8888', 'tel:400-800-8888'],
+    ['+86 138 0013 8000', 'tel:+8613800138000'],
+    ['10086"><a href=x>', 'tel:10086'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['javascript:void', null],
+    ['', null],
+  ])('%j opens %j', (number, href) => {
+    const runtime = createFakeRuntime()
+    setPlatform(runtime)
+    expect(dial(number)).toBe(href !== null)
+    expect(runtime.callsOf('runtime.openURL').map(([url]) => url)).toEqual(href ? [href] : [])
   })
 })

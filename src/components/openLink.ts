@@ -1,6 +1,7 @@
 import { goTo } from '@/shell/router/navigate'
 import { isAppPath } from '@/shell/router/appPath'
 import { safeUrl } from '@/shell/safeUrl'
+import { getPlatform } from '@/shell/platform'
 import type { Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
@@ -24,4 +25,18 @@ export function openLink(router: Router, url: unknown): void {
   const target = linkTarget(url)
   if (target.kind === 'route') goTo(router, target.path)
   else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } })
+}
+
+/** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */
+export function telHref(tel: unknown): string {
+  const digits = String(tel ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(digits) ? `tel:${digits}` : ''
+}
+
+/** Opens the phone's dialler on a number (see `telHref`); false when there is nothing to dial. */
+export function dial(tel: unknown): boolean {
+  const href = telHref(tel)
+  if (!href) return false
+  getPlatform().runtime.openURL(href)
+  return true
 }

@@ -171,6 +171,29 @@ describe('upScrollPaging', () => {
     expect(rows.value).toEqual([1, 2])
   })
 
+  it('tells the page why the newest load failed, and nothing of an overtaken one', async () => {
+    const onFailure = vi.fn()
+    const refused = { code: 2, msg: '服务繁忙', data: null }
+    let rejectOld!: (e: unknown) => void
+    const request = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((_r, reject) => (rejectOld = reject)))
+      .mockReturnValueOnce(Promise.resolve({ data: refused }))
+      .mockReturnValueOnce(Promise.reject(new Error('offline')))
+    const paging = upScrollPaging({ request, rows: ref([]), pick: (d: any) => d.list, onFailure })
+    const list = fakeList()
+    const old = paging.pageRequest({ num: 1, size: 10 }, list)
+    paging.restart()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    rejectOld(new Error('late'))
+    await old
+    await paging.pageRequest({ num: 2, size: 10 }, list)
+    expect(onFailure.mock.calls).toEqual([
+      [{ answer: refused }, { num: 1, size: 10 }],
+      [{ error: new Error('offline') }, { num: 2, size: 10 }],
+    ])
+  })
+
   it('drops the answer of a request overtaken by a restart', async () => {
     const rows = ref<string[]>([])
     let resolveOld!: (v: unknown) => void

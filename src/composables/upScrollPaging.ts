@@ -1,5 +1,5 @@
 import { nextTick, type Ref } from 'vue'
-import type { ApiAnswer } from '@/shell/api'
+import { failureText, type ApiAnswer } from '@/shell/api'
 import type { ApiResponse } from '@/shell/types'
 
 /** Rows asked for by one request. */
@@ -129,6 +129,18 @@ export interface UpScrollPagingOptions<Row, Data> {
   end?: { byTotal: (data: Data) => unknown } | 'byCount'
   /** Side data of a successful answer (pay types and the like). */
   onData?: (data: Data, page: PageInfo) => void
+  /**
+   * A load of the newest request failed: the error of a request that got no usable answer, or the refused answer.
+   * The list already offers to load again; this is where a page says why.
+   */
+  onFailure?: (failure: PagingFailure<Data>, page: PageInfo) => void
+}
+
+export type PagingFailure<Data> = { error: unknown } | { answer: ApiResponse<Data> }
+
+/** What a failed load says: the server's message of a refusal, the time-out text, or the page's own text. */
+export function pagingFailureText<Data>(failure: PagingFailure<Data>, fallback: string): string {
+  return 'answer' in failure ? failure.answer.msg || fallback : failureText(failure.error, fallback)
 }
 
 /**
@@ -149,13 +161,16 @@ export function upScrollPaging<Row, Data>(options: UpScrollPagingOptions<Row, Da
     let answer: ApiResponse<Data>
     try {
       answer = (await options.request(page)).data
-    } catch {
-      if (ticket === latest) instance.failLoad()
+    } catch (error) {
+      if (ticket !== latest) return
+      instance.failLoad()
+      options.onFailure?.({ error }, page)
       return
     }
     if (ticket !== latest) return
     if (answer.code !== 0 || !answer.data) {
       instance.failLoad()
+      options.onFailure?.({ answer }, page)
       return
     }
     const rows = options.pick(answer.data) ?? []

@@ -4,18 +4,25 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'Balance',
+  'Balancedui',
+  'Balancenew',
   'Cart',
+  'CashDetail',
   'ExchangeGoodsDetail',
   'Kefu',
   'Kefudetail',
+  'Mch',
   'MchShop',
+  'Mchzixun',
   'MsOrder',
+  'MyCouponList',
   'OrderComment',
   'OrderRefundDetail',
   'PtGroupDetail',
   'PtIndex',
   'PtOrder',
   'Search',
+  'ShareCash',
   'Topic',
-  'User',
 ]
