@@ -11,6 +11,12 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
   },
+  {
+    name: 'List',
+    path: '/pages/list/list',
+    component: () => import('./pages/List.vue'),
+    meta: { keepAlive: true },
+  },
 ]
 
 export default routes
