@@ -17,6 +17,11 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/List.vue'),
     meta: { keepAlive: true },
   },
+  {
+    name: 'Search',
+    path: '/pages/search/search',
+    component: () => import('./pages/Search.vue'),
+  },
 ]
 
 export default routes

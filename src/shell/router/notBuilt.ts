@@ -15,7 +15,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'PtGroupDetail',
   'PtIndex',
   'PtOrder',
-  'Search',
   'Topic',
   'User',
 ]
