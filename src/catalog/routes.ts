@@ -11,6 +11,17 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
   },
+  {
+    name: 'List',
+    path: '/pages/list/list',
+    component: () => import('./pages/List.vue'),
+    meta: { keepAlive: true },
+  },
+  {
+    name: 'Search',
+    path: '/pages/search/search',
+    component: () => import('./pages/Search.vue'),
+  },
 ]
 
 export default routes

@@ -19,6 +19,8 @@ export interface PagedListInstance {
   finishByTotal(rows: number, total: number): void
   /** A successful load; more pages exist while the page was full, never with `more` false. No arguments: a pull-down refresh ended. */
   finishByCount(rows?: number, more?: boolean): void
+  /** A successful load; more pages exist while this page was not empty and lies before the page count. */
+  finishByPages(rows: number, pageCount: number): void
   /** A failed load: the next request asks the same page again. */
   failLoad(): void
   hideEmptyTip(): void
@@ -91,6 +93,11 @@ export class PagingState {
     this.settle(rows, more !== false && rows >= this.size)
   }
 
+  finishByPages(rows: number, pageCount: number): void {
+    this.received += rows
+    this.settle(rows, rows > 0 && this.num < pageCount)
+  }
+
   failLoad(): void {
     this.loading = false
     this.refreshing = false
@@ -112,7 +119,7 @@ export class PagingState {
   }
 }
 
-/** Reads `row_count`, a number or a numeric text, as an integer; anything else counts as 0. */
+/** Reads `row_count` or `page_count`, a number or a numeric text, as an integer; anything else counts as 0. */
 export function rowCount(value: unknown): number {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
@@ -125,8 +132,11 @@ export interface UpScrollPagingOptions<Row, Data> {
   rows: Ref<Row[]>
   /** The rows of one answer. */
   pick: (data: Data) => Row[] | null | undefined
-  /** How a load ends: by the answer's row count (`finishByTotal`) or by the page's fullness (`finishByCount`). */
-  end?: { byTotal: (data: Data) => unknown } | 'byCount'
+  /**
+   * How a load ends: by the answer's row count (`finishByTotal`), by its page count (`finishByPages`) or by the
+   * page's fullness (`finishByCount`).
+   */
+  end?: { byTotal: (data: Data) => unknown } | { byPages: (data: Data) => unknown } | 'byCount'
   /** Side data of a successful answer (pay types and the like). */
   onData?: (data: Data, page: PageInfo) => void
   /**
@@ -180,6 +190,7 @@ export function upScrollPaging<Row, Data>(options: UpScrollPagingOptions<Row, Da
     if (ticket !== latest) return
     const end = options.end ?? 'byCount'
     if (end === 'byCount') instance.finishByCount(rows.length)
+    else if ('byPages' in end) instance.finishByPages(rows.length, rowCount(end.byPages(answer.data)))
     else instance.finishByTotal(rows.length, rowCount(end.byTotal(answer.data)))
   }
 

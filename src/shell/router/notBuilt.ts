@@ -22,7 +22,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'PtGroupDetail',
   'PtIndex',
   'PtOrder',
-  'Search',
   'ShareCash',
   'Topic',
 ]
