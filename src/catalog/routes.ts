@@ -11,6 +11,16 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
   },
+  {
+    name: 'MchShop',
+    path: '/mch/shop/shop',
+    component: () => import('./pages/MchShop.vue'),
+  },
+  {
+    name: 'MchShopSummary',
+    path: '/mch/shop/summary',
+    component: () => import('./pages/MchShopSummary.vue'),
+  },
 ]
 
 export default routes

@@ -8,7 +8,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'ExchangeGoodsDetail',
   'Kefu',
   'Kefudetail',
-  'MchShop',
   'MsOrder',
   'OrderComment',
   'OrderRefundDetail',
