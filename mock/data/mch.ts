@@ -67,7 +67,7 @@ function goods(
 }
 
 const SHOP_MCHS: DemoMch[] = [
-  { id: 3, name: '岚汐小厨', logo: art('厨', '#f0883e', 96, 96), is_open_kefu: 1 },
+  { id: 3, name: '岚汐小厨', logo: art('厨', '#bf360c', 96, 96), is_open_kefu: 1 },
 ]
 
 function shopGoods(): DemoGoods[] {

@@ -312,6 +312,17 @@ describe('the designed shop', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it("a classic shop opened with a page_id leaves the home page's countdown of that id running", async () => {
+    const store = useAppStore()
+    const homeTimer = setInterval(() => undefined, 1000)
+    store.setGlobalTimer({ key: 'diy_time_all_7', timer: homeTimer })
+    const { router } = await open({ mch_id: '1', page_id: '7' })
+    await router.push({ name: 'Home' })
+    await flushPromises()
+    expect(store.global_timer.diy_time_all_7).toBeTruthy()
+    clearInterval(homeTimer)
+  })
+
   it('its server tab bar marks the entry of this shop and tab, not the one of another shop', async () => {
     const { wrapper } = await open({ mch_id: '2' })
     const items = wrapper.findAll('.mch-tabbar__item')
