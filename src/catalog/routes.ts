@@ -22,6 +22,16 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/search/search',
     component: () => import('./pages/Search.vue'),
   },
+  {
+    name: 'MchShop',
+    path: '/mch/shop/shop',
+    component: () => import('./pages/MchShop.vue'),
+  },
+  {
+    name: 'MchShopSummary',
+    path: '/mch/shop/summary',
+    component: () => import('./pages/MchShopSummary.vue'),
+  },
 ]
 
 export default routes

@@ -54,6 +54,20 @@ describe('openLink', () => {
     expect({ at, q }).toEqual({ at: name, q: query })
   })
 
+  it.each([
+    ['/pages/cat/cat?id=2', false, '/pages/cat/cat?id=1'],
+    ['/pages/cat/cat?id=2', true, '/'],
+    ['https://m.example/p', true, '/'],
+  ])('%s with replace %s goes back to %s', async (url, replace, before) => {
+    const router = await make()
+    await router.push('/pages/cat/cat?id=1')
+    openLink(router, url, replace)
+    await new Promise((r) => setTimeout(r, 0))
+    router.back()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.fullPath).toBe(before)
+  })
+
   it('a page name this build does not have leaves the user where they are, with no error', async () => {
     const router = await make()
     expect(() => goTo(router, { name: 'Search' })).not.toThrow()

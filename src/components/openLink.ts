@@ -21,10 +21,11 @@ export function linkTarget(url: unknown): LinkTarget {
 /** Follows an operator's link from a block; a route not (yet) built fails harmlessly. */
 export { goTo }
 
-export function openLink(router: Router, url: unknown): void {
+/** `replace` takes the current page's place in the history instead of adding one (tab bars). */
+export function openLink(router: Router, url: unknown, replace = false): void {
   const target = linkTarget(url)
-  if (target.kind === 'route') goTo(router, target.path)
-  else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } })
+  if (target.kind === 'route') goTo(router, target.path, replace)
+  else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } }, replace)
 }
 
 /** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */

@@ -7,6 +7,9 @@ import { callsTo, ok, overrideRoutes, serverError } from '~mock/server'
 import type { MockRequest } from '~mock/registry'
 import Search from './Search.vue'
 
+// The demo goods whose names hold 咖啡: the mall's own and the coffee shop's.
+const COFFEE_GOODS = 9
+
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell/messageBox')>()),
@@ -104,7 +107,7 @@ describe('search', () => {
       latitude: '0',
       longitude: '0',
     })
-    expect(goodsNames(wrapper)).toHaveLength(7)
+    expect(goodsNames(wrapper)).toHaveLength(COFFEE_GOODS)
     expect(wrapper.find('.search-page__history').exists()).toBe(false)
     await wrapper.find('.goods-card').trigger('click')
     await flushPromises()
@@ -136,7 +139,7 @@ describe('search', () => {
     await chooseChannel(wrapper, '店铺')
     await flushPromises()
     expect(callsTo(SEARCH)).toHaveLength(1)
-    expect(goodsNames(wrapper)).toHaveLength(7)
+    expect(goodsNames(wrapper)).toHaveLength(COFFEE_GOODS)
   })
 
   it('an empty keyword asks to type one and sends nothing', async () => {
@@ -257,7 +260,7 @@ describe('search', () => {
       expect(useAppStore().searchCats).toEqual({})
       await search(first.wrapper, '咖啡')
       expect('defaultCat' in callsTo(SEARCH)[0]!.query).toBe(false)
-      expect(goodsNames(first.wrapper)).toHaveLength(7)
+      expect(goodsNames(first.wrapper)).toHaveLength(COFFEE_GOODS)
       first.wrapper.unmount()
 
       await open()

@@ -13,7 +13,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Kefu',
   'Kefudetail',
   'Mch',
-  'MchShop',
   'Mchzixun',
   'MsOrder',
   'MyCouponList',
