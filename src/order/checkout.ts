@@ -31,8 +31,10 @@ export interface CheckoutGoodsLine {
   [field: string]: unknown
 }
 
-export interface CheckoutCoupon {
-  id: number
+/** What a coupon card shows; the multi-merchant checkout's coupons carry `id`, the flash sale's `user_coupon_id`. */
+export interface PickerCoupon {
+  id?: number
+  user_coupon_id?: number
   status?: number
   /** 2 amount off, 4 gift goods, 5 gift coupon. */
   discount_type?: number
@@ -44,6 +46,10 @@ export interface CheckoutCoupon {
   /** New-customer coupons: 1 may be combined with other coupons, 0 may not. */
   ctype_diejia?: number
   [field: string]: unknown
+}
+
+export interface CheckoutCoupon extends PickerCoupon {
+  id: number
 }
 
 export interface OfferRule {
@@ -122,7 +128,7 @@ export interface PreviewData {
 // The groups travel back to the server in every later request, so the shapes below check without rewriting: the
 // page iterates the lists, edits the records in place and compares the ids it picks by.
 
-const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
+export const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
 
 const CouponSchema: v.GenericSchema<unknown, CheckoutCoupon> = v.looseObject({
   id: wholeNumber,
@@ -333,9 +339,16 @@ export const payableTotal = (total: number | string, laxin: number | string, dik
 
 // --- coupons ---
 
-export const hasCoupon = (coupon: unknown): coupon is CheckoutCoupon => !isEmptyRecord(coupon)
+export const hasCoupon = <C extends PickerCoupon = CheckoutCoupon>(coupon: unknown): coupon is C =>
+  !isEmptyRecord(coupon)
 
-export function couponText(group: CheckoutMchGroup): string {
+/** A chosen coupon (none: false or an empty record) beside the coupons offered. */
+export interface CouponChoice {
+  picker_coupon?: PickerCoupon | false | Record<string, never> | null
+  coupon_list?: readonly unknown[] | null
+}
+
+export function couponText(group: CouponChoice): string {
   const coupon = group.picker_coupon
   if (hasCoupon(coupon)) {
     if (Number(coupon.discount_type) === 4) return '买就送商品'
