@@ -46,7 +46,10 @@ function takePayCheck(req: MockRequest): boolean {
  * Pay data for the app's payment channel, or the settlement of cash on delivery and balance, of the orders `find`
  * knows (each kind of order has its own pay-data keys).
  */
-export const payDataFor = (find: FindOrder): MockHandler => (req) => payData(req, find)
+export const payDataFor =
+  (find: FindOrder): MockHandler =>
+  (req) =>
+    payData(req, find)
 
 function payData(req: MockRequest, find: FindOrder) {
   const user = currentUser(req)

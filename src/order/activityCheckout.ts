@@ -221,7 +221,10 @@ export interface ActivitySubmitInput extends ActivityState {
 }
 
 /** The submit fields in the order the server documents them. */
-export function activitySubmitFields(kind: ActivityKind, input: ActivitySubmitInput): Record<string, unknown> {
+export function activitySubmitFields(
+  kind: ActivityKind,
+  input: ActivitySubmitInput,
+): Record<string, unknown> {
   const fields: Record<string, unknown> = { offline: OFFLINE[kind][input.mode] }
   if (input.mode === 'express') fields.address_id = input.address?.id
   else

@@ -128,7 +128,9 @@ export interface PreviewData {
 // The groups travel back to the server in every later request, so the shapes below check without rewriting: the
 // page iterates the lists, edits the records in place and compares the ids it picks by.
 
-export const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
+export const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({
+  id: v.optional(wholeNumber),
+})
 
 const CouponSchema: v.GenericSchema<unknown, CheckoutCoupon> = v.looseObject({
   id: wholeNumber,

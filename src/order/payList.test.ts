@@ -41,7 +41,7 @@ describe('pay-data key of a list by its path', () => {
   })
 })
 
-describe('pay-data key of the activity lists\' pay choice by the path', () => {
+describe("pay-data key of the activity lists' pay choice by the path", () => {
   const order = { order_id: 7, id: 70 }
   it.each([
     ['/pages/pt/order/order', ApiTable.group.app_pay_data, { order_id: 7 }],
@@ -50,7 +50,10 @@ describe('pay-data key of the activity lists\' pay choice by the path', () => {
     ['/book/order/order', ApiTable.book.order_app_pay, { id: 70 }],
     ['/pages/order/order', ApiTable.order.pay_data, { order_id: 7 }],
   ])('%s pays on %s', (path, url, idPart) => {
-    expect(choicePayTarget(path, order, 0)).toEqual({ url, paramData: { ...idPart, parent_id: 0, condition: 2 } })
+    expect(choicePayTarget(path, order, 0)).toEqual({
+      url,
+      paramData: { ...idPart, parent_id: 0, condition: 2 },
+    })
   })
 })
 

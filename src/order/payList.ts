@@ -61,7 +61,8 @@ const CHOICE_KEYS: PathKeys = {
 function byPath(path: string, order: PayableOrder, parentUserId: number, keys: PathKeys): ListPayTarget {
   const common = { parent_id: parentUserId, condition: 2 }
   if (path.includes('pt')) return { url: keys.pt, paramData: { order_id: order.order_id, ...common } }
-  if (path.includes('miaosha')) return { url: keys.miaosha, paramData: { order_id: order.order_id, ...common } }
+  if (path.includes('miaosha'))
+    return { url: keys.miaosha, paramData: { order_id: order.order_id, ...common } }
   // Booking orders are named by `id`.
   if (path.includes('book')) return { url: keys.book, paramData: { id: order.id, ...common } }
   return { url: keys.other, paramData: { order_id: order.order_id, ...common } }
