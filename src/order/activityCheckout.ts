@@ -7,7 +7,7 @@ import {
   type CheckoutAttr,
   type CheckoutShop,
   type PickerCoupon,
-} from './checkout'
+} from './checkoutCommon'
 import { PAY_CODE, PayTypeOptionSchema, type ActivityKind, type PayTypeOption } from './payTypes'
 
 // The rules of the flash-sale ("ms") and group-buy ("pt") checkouts: one activity goods, bought by express delivery
