@@ -210,6 +210,8 @@ export interface OrderListKind {
   tabs: readonly OrderTab[]
   /** Shown when the first page is empty; empty: the page draws its own empty block. */
   emptyTip: string
+  /** The page's own empty block: its text and a button to the route that finds something to order. */
+  emptyBlock: { text: string; button: string; buttonRoute: string } | null
   cancelUrl: ApiPath
   receiptUrl: ApiPath
   /** `order_id` narrows the mall list to one order's after-sale requests; the activity lists never send it. */
@@ -234,6 +236,7 @@ export const MALL_ORDERS: OrderListKind = {
   listUrl: ApiTable.order.list,
   tabs: ORDER_TABS,
   emptyTip: '-- 暂无相关订单 --',
+  emptyBlock: null,
   cancelUrl: ApiTable.order.revoke,
   receiptUrl: ApiTable.order.confirm,
   sendsOrderId: true,
@@ -256,6 +259,7 @@ export const PT_ORDERS: OrderListKind = {
     { status: AFTER_SALE_STATUS, label: '售后' },
   ],
   emptyTip: '',
+  emptyBlock: { text: '暂无相关订单', button: '去拼团', buttonRoute: 'PtIndex' },
   cancelUrl: ApiTable.group.order.revoke,
   receiptUrl: ApiTable.group.order.confirm,
   sendsOrderId: false,
@@ -279,6 +283,7 @@ export const MS_ORDERS: OrderListKind = {
     { status: AFTER_SALE_STATUS, label: '售后' },
   ],
   emptyTip: '-- 暂无相关订单 --',
+  emptyBlock: null,
   cancelUrl: ApiTable.miaosha.order_revoke,
   receiptUrl: ApiTable.miaosha.confirm,
   sendsOrderId: false,
