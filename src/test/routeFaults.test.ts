@@ -65,6 +65,22 @@ const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
+  MsOrderSubmit: {
+    query: { goods_info: JSON.stringify({ goods_id: 301, attr: MCH_LIST[0].goods_list[0].attr, num: 1 }) },
+  },
+  PtOrderSubmit: {
+    query: {
+      goods_info: JSON.stringify({
+        goods_id: 401,
+        attr: MCH_LIST[0].goods_list[0].attr,
+        num: 1,
+        type: 'GROUP_BUY',
+        deliver_type: 3,
+        group_id: 1,
+        parent_id: 0,
+      }),
+    },
+  },
   AddressEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },

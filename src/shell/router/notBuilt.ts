@@ -14,13 +14,11 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Kefudetail',
   'Mch',
   'Mchzixun',
-  'MsOrder',
   'MyCouponList',
   'OrderComment',
   'OrderRefundDetail',
   'PtGroupDetail',
   'PtIndex',
-  'PtOrder',
   'ShareCash',
   'Topic',
 ]
