@@ -14,7 +14,14 @@ describe('the permission map', () => {
     ['null', 'null', {}],
     [
       'an object with truthy and falsy values',
-      JSON.stringify({ 'user/mch/goods/index': 1, 'user/mch/goods/cat': 0, a: true, b: '', c: 'yes', d: null }),
+      JSON.stringify({
+        'user/mch/goods/index': 1,
+        'user/mch/goods/cat': 0,
+        a: true,
+        b: '',
+        c: 'yes',
+        d: null,
+      }),
       { 'user/mch/goods/index': true, a: true, c: true },
     ],
   ])('%s reads as %j', (_case, text, map) => {
@@ -37,7 +44,12 @@ describe('back-office routes', () => {
     { path: '/auth/login', name: 'AuthLogin', component: Blank, meta: { requireAuth: true } },
     ...backOfficeRoutes([
       { path: '/mch/m/myshop/myshop', name: 'Mch', component: Blank, meta: { keepAlive: true } },
-      { path: '/mch/goods/goods', name: 'MchGoods', component: Blank, meta: { permission: 'user/mch/goods/index' } },
+      {
+        path: '/mch/goods/goods',
+        name: 'MchGoods',
+        component: Blank,
+        meta: { permission: 'user/mch/goods/index' },
+      },
     ]),
   ]
 

@@ -31,5 +31,7 @@ export function granted(map: PermissionMap, path: string | undefined | null): bo
  * map grants it (the route guard checks both).
  */
 export function backOfficeRoutes(records: RouteRecordRaw[]): RouteRecordRaw[] {
-  return records.map((record) => ({ ...record, meta: { ...record.meta, requireAuth: true } }) as RouteRecordRaw)
+  return records.map(
+    (record) => ({ ...record, meta: { ...record.meta, requireAuth: true } }) as RouteRecordRaw,
+  )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { rootFontSizeFor, useRootFontSize } from './rootFontSize'
 
@@ -17,8 +17,8 @@ describe('root font size', () => {
   it('is set when the page is created and again each time a kept-alive page is shown after the guard cleared it', async () => {
     const root = document.documentElement
     Object.defineProperty(root, 'clientWidth', { configurable: true, value: 375 })
-    const Rider = defineComponent({ setup: () => (useRootFontSize(), () => h('div')) })
-    const Other = defineComponent({ render: () => h('p') })
+    const Rider = { setup: () => (useRootFontSize(), () => h('div')) }
+    const Other = { render: () => h('p') }
     const shown = ref<'rider' | 'other'>('rider')
     mount({ render: () => h(KeepAlive, null, [h(shown.value === 'rider' ? Rider : Other)]) })
     expect(root.style.fontSize).toBe('50px')

@@ -35,7 +35,7 @@ export function routeGuard(
   to: RouteLocationNormalized,
   from: RouteLocationNormalized,
   hasHome = true,
-): true | RouteLocationRaw {
+): boolean | RouteLocationRaw {
   if (!to.name) return hasHome ? { name: 'Home' } : true
 
   const root = document.documentElement
