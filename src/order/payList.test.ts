@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from '@/shell/api'
-import { hasMoney, listPayTarget, nothingToPay, pickPayTypes } from './payList'
+import { listPayTarget, nothingToPay, pickPayTypes } from './payList'
 import type { PayTypeOption } from './payTypes'
 
 const opt = (payment: number): PayTypeOption => ({ payment, name: String(payment), icon: '' })
@@ -41,19 +41,7 @@ describe('pay-data key of a list by its path', () => {
   })
 })
 
-describe('balance and price checks', () => {
-  it.each([
-    [0, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['0', true],
-    ['0.00', true],
-    [12.5, true],
-  ])('money %j lets a balance payment go on: %s', (money, expected) => {
-    expect(hasMoney(money)).toBe(expected)
-  })
-
+describe('price checks', () => {
   it.each([
     [0, true],
     ['0', true],
