@@ -69,6 +69,7 @@ const FIXTURES: Record<string, Fixture> = {
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
+  BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
 }

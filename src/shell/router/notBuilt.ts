@@ -4,9 +4,12 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'ArticleList',
   'Balance',
   'Balancedui',
   'Balancenew',
+  'Bangding',
+  'Bangdingdsf',
   'Cart',
   'CashDetail',
   'ExchangeGoodsDetail',
@@ -22,5 +25,8 @@ export const NOT_BUILT_YET: readonly string[] = [
   'PtIndex',
   'PtOrder',
   'ShareCash',
+  'Shiming',
   'Topic',
+  'UserInfo',
+  'Zhifusj',
 ]
