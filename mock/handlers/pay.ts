@@ -34,7 +34,7 @@ const payChecks = slice(() => ({ passedAt: {} as Record<string, number> }))
 const sessionOf = (req: MockRequest) => req.token ?? req.field('access_token')
 
 /** Takes the session's passed check; true when there was one in the last few minutes. */
-function takePayCheck(req: MockRequest): boolean {
+export function takePayCheck(req: MockRequest): boolean {
   const session = sessionOf(req)
   if (!session) return false
   const at = payChecks.passedAt[session]

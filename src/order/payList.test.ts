@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from '@/shell/api'
-import { choicePayTarget, hasMoney, listPayTarget, nothingToPay, pickPayTypes } from './payList'
+import { choicePayTarget, listPayTarget, nothingToPay, pickPayTypes } from './payList'
 import type { PayTypeOption } from './payTypes'
 
 const opt = (payment: number): PayTypeOption => ({ payment, name: String(payment), icon: '' })
@@ -57,19 +57,7 @@ describe("pay-data key of the activity lists' pay choice by the path", () => {
   })
 })
 
-describe('balance and price checks', () => {
-  it.each([
-    [0, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['0', true],
-    ['0.00', true],
-    [12.5, true],
-  ])('money %j lets a balance payment go on: %s', (money, expected) => {
-    expect(hasMoney(money)).toBe(expected)
-  })
-
+describe('price checks', () => {
   it.each([
     [0, true],
     ['0', true],

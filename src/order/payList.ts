@@ -78,11 +78,6 @@ export function choicePayTarget(path: string, order: PayableOrder, parentUserId:
   return byPath(path, order, parentUserId, CHOICE_KEYS)
 }
 
-/** A stored balance that a balance payment may go on with: the number 0, empty or missing do not count. */
-export function hasMoney(money: unknown): boolean {
-  return money !== undefined && money !== null && money !== '' && money !== 0
-}
-
 /** A WeChat pay-data price that leaves nothing to pay ("0", "0.00", "" and 0 alike). */
 export function nothingToPay(price: unknown): boolean {
   return price !== undefined && price !== null && typeof price !== 'object' && Number(price) === 0

@@ -32,7 +32,6 @@ import * as v from 'valibot'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import {
   AnswerShapeError,
-  ApiTable,
   failureText,
   get,
   isTimeout,
@@ -44,17 +43,11 @@ import {
 import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
 import { goTo } from '@/shell/router/navigate'
 import { useAppStore } from '@/shell/store'
-import type { ApiResponse, LoginUser } from '@/shell/types'
+import type { ApiResponse } from '@/shell/types'
 import type { PayData } from '@/shell/platform'
-import { channelPay, wechatBridgePay, type PayStatus } from './channelPay'
-import {
-  choicePayTarget,
-  hasMoney,
-  listPayTarget,
-  nothingToPay,
-  pickPayTypes,
-  type PayableOrder,
-} from './payList'
+import { confirmBalance, renewUser } from '@/shell/balance'
+import { channelPay, wechatBridgePay, type PayStatus } from '@/shell/channelPay'
+import { choicePayTarget, listPayTarget, nothingToPay, pickPayTypes, type PayableOrder } from './payList'
 import {
   PAY_CODE,
   submitTarget,
@@ -148,32 +141,8 @@ export function payMixin(host: PayHost = {}) {
   const toResult = (name: string, status: PayStatus | 2) =>
     replaceWith({ name, query: { status: String(status) } })
 
-  async function askBalance(content: string): Promise<boolean> {
-    const money = (store.user as LoginUser).money
-    if (!hasMoney(money)) {
-      await $alert('用户信息获取失败')
-      return false
-    }
-    return $confirm({ title: `当前账户余额：${String(money)}`, content }).then(
-      () => true,
-      () => false,
-    )
-  }
-
-  async function updateUserInfo(): Promise<void> {
-    const stored = store.user as LoginUser
-    try {
-      const res = (
-        await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token }, { kind: 'read' })
-      ).data
-      if (res.code === 0 && res.data && typeof res.data === 'object') {
-        // Keep the token when the answer leaves it out, so the user stays logged in.
-        store.login({ ...res.data, access_token: res.data.access_token ?? stored.access_token })
-      }
-    } catch {
-      // A stale balance is shown until the next reload; nothing to tell the user.
-    }
-  }
+  const askBalance = (content: string) => confirmBalance(store, content)
+  const updateUserInfo = () => renewUser(store)
 
   // --- checkout road ---
 

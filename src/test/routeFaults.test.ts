@@ -85,6 +85,7 @@ const FIXTURES: Record<string, Fixture> = {
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
+  BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.
   Mch: { silent: ['code 2'] },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.

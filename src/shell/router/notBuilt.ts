@@ -4,9 +4,12 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'ArticleList',
   'Balance',
   'Balancedui',
   'Balancenew',
+  'Bangding',
+  'Bangdingdsf',
   'Cart',
   'CashDetail',
   'ExchangeGoodsDetail',
@@ -31,7 +34,10 @@ export const NOT_BUILT_YET: readonly string[] = [
   'PtGroupDetail',
   'PtIndex',
   'ShareCash',
+  'Shiming',
   'Topic',
   'Yingxiao',
   'Yuangong',
+  'UserInfo',
+  'Zhifusj',
 ]
