@@ -2,8 +2,8 @@ import { slice } from '../db'
 import { art } from './art'
 import { catalog, type DemoGoods } from './goods'
 
-// The mall's category tree for the category page: three levels under clothing, fresh food and coffee, a top category
-// without children, adverts on two of them, and goods of their own in the child categories (ids from 301), some with
+// The mall's category tree for the category page: three levels under clothing and fresh food, coffee without
+// children, adverts on all three, and goods of their own in the child categories (ids from 301), some with
 // attributes and a sold-out combination. The style the page is drawn in is a demo setting (see `demoCatStyle`).
 
 export interface DemoCategory {
@@ -16,7 +16,7 @@ export interface DemoCategory {
   list: DemoCategory[]
 }
 
-const COLOURS: Record<number, string> = { 1: '#ff7a45', 2: '#66bb6a', 3: '#8d6e63', 4: '#5c6bc0' }
+const COLOURS: Record<number, string> = { 1: '#ff7a45', 2: '#66bb6a', 3: '#8d6e63' }
 
 function node(id: number, name: string, list: DemoCategory[] = [], advert = ''): DemoCategory {
   const colour = COLOURS[Number(String(id)[0])] ?? '#ff7a45'
@@ -43,12 +43,14 @@ function tree(): DemoCategory[] {
       ],
       '/pages/list/list?cat_id=1',
     ),
-    node(2, '生鲜', [
-      node(21, '水果', [node(211, '进口水果'), node(212, '国产水果')]),
-      node(22, '蔬菜', [node(221, '叶菜')]),
-    ]),
-    node(3, '咖啡', [node(31, '咖啡豆', [node(311, '单品豆')]), node(32, '器具')], '/pages/search/search'),
-    node(4, '家居'),
+    node(
+      2,
+      '生鲜',
+      [node(21, '水果', [node(211, '进口水果'), node(212, '国产水果')]), node(22, '蔬菜', [node(221, '叶菜')])],
+      '/pages/search/search',
+    ),
+    // The last top category has no children: style 8 has nothing to list under it.
+    node(3, '咖啡'),
   ]
 }
 
@@ -66,10 +68,6 @@ const ROWS: Row[] = [
   [308, '云南沃柑 5kg', 21, 39.9, 860],
   [309, '有机菠菜 500g', 22, 12.8, 340],
   [310, '西兰花 2 颗', 22, 9.9, 510],
-  [311, '哥伦比亚咖啡豆 250g', 31, 79, 190, ['研磨', ['咖啡豆', '粗粉', '细粉']], 1],
-  [312, '意式浓缩豆 500g', 31, 88, 120],
-  [313, '手摇磨豆机', 32, 139, 75],
-  [314, '玻璃分享壶', 32, 59, 130],
 ]
 
 /** Attribute ids of the category goods: goods id × 10 + the value's position, one group per goods. */

@@ -60,7 +60,7 @@ describe('a cat_id naming a child (男装, 11) picks the first top category', ()
   it.each([1, 3])('style %s ignores the query and draws every category with its children', async (style) => {
     const { wrapper } = await open(style, { cat_id: '11' })
     const drawn = style === 1 ? wrapper.findAll('.cat-style-1__pic') : wrapper.findAll('.cat-tile')
-    expect(drawn).toHaveLength(4 + 3 + 2 + 2)
+    expect(drawn).toHaveLength(3 + 3 + 2)
     expect(callsTo(GOODS)).toHaveLength(0)
   })
 })
@@ -69,9 +69,9 @@ it('style 4 falls back to the first category when the remembered index is beyond
   useAppStore().setCatStyle4Current(9)
   const { wrapper } = await open(4)
   expect(activeText(wrapper, '.cat-left__item')).toEqual(['服饰'])
-  await wrapper.findAll('.cat-left__item')[2]!.trigger('click')
-  expect(useAppStore().cat_style_4_current).toBe(2)
-  expect(wrapper.findAll('.sub-cat-box .cat-tile').map((t) => t.text())).toEqual(['咖啡豆', '器具'])
+  await wrapper.findAll('.cat-left__item')[1]!.trigger('click')
+  expect(useAppStore().cat_style_4_current).toBe(1)
+  expect(wrapper.findAll('.sub-cat-box .cat-tile').map((t) => t.text())).toEqual(['水果', '蔬菜'])
 })
 
 it('style 7 lists the third level under each child, or says there is none', async () => {
@@ -114,13 +114,13 @@ async function pull(wrapper: VueWrapper, from: number, to: number) {
 describe('style 6', () => {
   it('on the last top category the end text is empty and no pull opens anything', async () => {
     oneRowEach()
-    const { wrapper } = await open(6, { cat_id: '4' })
-    expect(activeText(wrapper, '.cat-left__item')).toEqual(['家居'])
+    const { wrapper } = await open(6, { cat_id: '3' })
+    expect(activeText(wrapper, '.cat-left__item')).toEqual(['咖啡'])
     expect(wrapper.find('.cat-end--next').text()).toBe('')
     const before = callsTo(GOODS).length
     await pull(wrapper, 600, 300)
     expect(callsTo(GOODS)).toHaveLength(before)
-    expect(activeText(wrapper, '.cat-left__item')).toEqual(['家居'])
+    expect(activeText(wrapper, '.cat-left__item')).toEqual(['咖啡'])
   })
 
   it('a pull of more than 150 px past a finished list opens the next top category', async () => {
@@ -135,7 +135,8 @@ describe('style 6', () => {
   })
 
   it('an empty list says "- 暂无商品 -"', async () => {
-    const { wrapper } = await open(6, { cat_id: '4' })
+    overrideRoutes({ [GOODS]: () => ok({ list: [] }) })
+    const { wrapper } = await open(6)
     expect(wrapper.find('.sort_right').text()).toBe('- 暂无商品 -')
   })
 
@@ -170,7 +171,7 @@ describe('style 6', () => {
 })
 
 it('style 8: a top category without children shows "- 暂无内容 -" and asks for no goods', async () => {
-  const { wrapper } = await open(8, { cat_id: '4' })
+  const { wrapper } = await open(8, { cat_id: '3' })
   expect(wrapper.text()).toContain('- 暂无内容 -')
   expect(goodsCats()).toEqual(['11'])
   await wrapper.findAll('.cat-strip__item')[1]!.trigger('click')
