@@ -1,6 +1,5 @@
 import { ApiTable } from '@/shell/api/ApiTable'
-import { art, designedPage, homeData, modulePage } from '../data/home'
-import { catalog } from '../data/goods'
+import { designedPage, homeData, modulePage } from '../data/home'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok } from '../registry'
 
@@ -26,18 +25,4 @@ defineRoutes({
       coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: mine.includes(c.id) ? 1 : 0 })),
     })
   },
-  [ApiTable.mch.mch_list]: () =>
-    ok({
-      list: catalog.mchs.map((m, i) => ({
-        id: m.id,
-        name: m.name,
-        logo: art(m.name.slice(0, 1), '#26a69a', 96, 96),
-        score: (4.8 - i * 0.3).toFixed(1),
-        goods_list: catalog.goods
-          .filter((g) => g.mch_id === m.id)
-          .map((g) => ({ id: g.id, pic_url: art(g.name.slice(0, 2), '#4b8bf4', 96, 96), price: g.price })),
-      })),
-      banner: [],
-      store_cat: [],
-    }),
 })

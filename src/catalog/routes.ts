@@ -38,6 +38,16 @@ const routes: RouteRecordRaw[] = [
     path: '/mch/shop/summary',
     component: () => import('./pages/MchShopSummary.vue'),
   },
+  {
+    name: 'ShopList',
+    path: '/pages/shop-list/shop-list',
+    component: () => import('./pages/ShopList.vue'),
+  },
+  {
+    name: 'ShopList1',
+    path: '/pages/shop-list1/shop-list1',
+    component: () => import('./pages/ShopList1.vue'),
+  },
 ]
 
 export default routes

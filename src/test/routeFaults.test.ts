@@ -60,6 +60,8 @@ const MCH_LIST = [
   },
 ]
 
+const HERE = { latitude: 34.61866, longitude: 112.46403, address: '河南省洛阳市洛龙区开元大道218号' }
+
 /** Routes that need more than an empty query; any other route is opened bare. */
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
@@ -90,6 +92,8 @@ const FIXTURES: Record<string, Fixture> = {
   Mch: { silent: ['code 2'] },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
+  ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
+  ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
 }
 
 const SUCCESS = /成功|success/i

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { server, resetDb, clearReceived, resetOverrides } from '~mock/server'
 import { setAccessToken, setBaseURL } from '@/shell/api/client'
+import { useAppStore } from '@/shell/store'
 import './inflight'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -14,6 +15,12 @@ beforeEach(() => {
   setBaseURL('1')
 })
 afterEach(() => {
+  // Timers of the store's registry outlive their page on purpose (countdowns, the new-order poll); they must not
+  // outlive the test, or they go on asking the demo server during the next one.
+  if (getActivePinia()) {
+    const store = useAppStore()
+    for (const key of Object.keys(store.global_timer)) store.delGlobalTimer(key)
+  }
   server.resetHandlers()
   resetOverrides()
   resetDb()
