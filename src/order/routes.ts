@@ -45,6 +45,12 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/MsOrder.vue'),
     meta: { requireAuth: true },
   },
+  {
+    name: 'OrderRefund',
+    path: '/pages/order-refund/order-refund',
+    component: () => import('./pages/OrderRefund.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

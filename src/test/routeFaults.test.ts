@@ -64,6 +64,7 @@ const MCH_LIST = [
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
+  OrderRefund: { query: { id: '5061', pageType: 'STORE' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   MsOrderSubmit: {
     query: { goods_info: JSON.stringify({ goods_id: 301, attr: MCH_LIST[0].goods_list[0].attr, num: 1 }) },

@@ -1,0 +1,73 @@
+import * as v from 'valibot'
+import { ApiTable, type ApiPath } from '@/shell/api'
+import { anyId } from '@/shell/types/shapes'
+
+export type RefundPageType = 'STORE' | 'PINTUAN' | 'MIAOSHA'
+
+export interface RefundKind {
+  preview: ApiPath
+  /** The preview's parameter that carries the page's `id`. */
+  param: 'order_detail_id' | 'order_id'
+  /** The order list shown after a filed request, on its after-sale tab. */
+  list: 'Order' | 'PtOrder' | 'MsOrder'
+}
+
+export const REFUND_KINDS: Record<RefundPageType, RefundKind> = {
+  STORE: { preview: ApiTable.order.refund_preview, param: 'order_detail_id', list: 'Order' },
+  PINTUAN: { preview: ApiTable.group.order.refund_preview, param: 'order_id', list: 'PtOrder' },
+  MIAOSHA: { preview: ApiTable.miaosha.refund_preview, param: 'order_detail_id', list: 'MsOrder' },
+}
+
+/** The kind named by the query; anything else is a mall order. */
+export function refundPageType(value: unknown): RefundPageType {
+  return value === 'PINTUAN' || value === 'MIAOSHA' ? value : 'STORE'
+}
+
+/** The id of the query; absent or unreadable counts as -1. */
+export function queryId(value: unknown): number {
+  const id = Number(typeof value === 'string' && value.trim() ? value : NaN)
+  return Number.isFinite(id) ? id : -1
+}
+
+/** 1 return with refund, 2 exchange. */
+export type RefundMode = 1 | 2
+
+export const MODE_TABS: ReadonlyArray<{ mode: RefundMode; label: string; field: string; placeholder: string }> = [
+  { mode: 1, label: '退货退款', field: '退款原因', placeholder: '请填写退款原因' },
+  { mode: 2, label: '换货', field: '换货说明', placeholder: '请填写换货说明' },
+]
+
+/** The toast when the mode's text is empty, or nothing. */
+export function missingText(mode: RefundMode, text: string): string | undefined {
+  if (text.trim()) return undefined
+  return mode === 1 ? '请填写退款原因' : '请填写换货说明'
+}
+
+/** The goods the request is about; the page sends back its `order_detail_id`. */
+export const RefundPreviewSchema = v.looseObject({
+  order_detail_id: anyId,
+  goods_pic: v.nullish(v.string()),
+  goods_name: v.nullish(v.string()),
+  attr: v.nullish(v.array(v.looseObject({ attr_group_name: v.nullish(v.string()), attr_name: v.nullish(v.string()) }))),
+  num: v.nullish(v.union([v.number(), v.string()])),
+  price: v.nullish(v.union([v.number(), v.string()])),
+  refund_price: v.nullish(v.union([v.number(), v.string()])),
+})
+export type RefundPreview = v.InferOutput<typeof RefundPreviewSchema>
+
+/** The fields of `order.refund`; an exchange names no order kind. */
+export function refundFields(
+  mode: RefundMode,
+  preview: RefundPreview,
+  desc: string,
+  urls: string[],
+  pageType: RefundPageType,
+): Record<string, string> {
+  return {
+    type: String(mode),
+    order_detail_id: String(preview.order_detail_id),
+    desc,
+    pic_list: JSON.stringify(urls),
+    ...(mode === 1 ? { orderType: pageType } : {}),
+  }
+}
