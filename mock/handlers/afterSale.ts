@@ -1,7 +1,7 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
 import { activityRefunds, findActivityOrder } from '../data/activityOrders'
-import { afterSale, findLine, lineId, type FoundLine } from '../data/afterSale'
+import { afterSale, bookings, findLine, lineId, type FoundLine } from '../data/afterSale'
 import { findOrder, refunds, type DemoOrder } from '../data/orders'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
@@ -89,7 +89,41 @@ const comment = (kind: string, find: (id: number) => DemoOrder | undefined) => (
   return req.field('type') === 'IN' ? { ...answer, type: 'IN' } : answer
 }
 
+function ownBooking(req: MockRequest) {
+  const user = currentUser(req)
+  if (!user) return '请先登录'
+  const booking = bookings.list.find((b) => b.order_id === req.num('order_id') && b.user_id === user.id)
+  if (!booking) return '订单不存在'
+  if (!booking.is_use) return '预约尚未使用，不能评价'
+  if (booking.is_comment) return '订单已评价'
+  return booking
+}
+
 defineRoutes({
+  [ApiTable.book.comment_preview]: (req) => {
+    const booking = ownBooking(req)
+    if (typeof booking === 'string') return fail(booking)
+    return ok({ order_id: booking.order_id, goods_list: booking.goods_list })
+  },
+  [ApiTable.book.submit_comment]: (req) => {
+    const booking = ownBooking(req)
+    if (typeof booking === 'string') return fail(booking)
+    const goods = req.json<Array<Record<string, unknown>>>('goods_list')
+    if (!Array.isArray(goods) || !goods.length) return fail('请填写评价')
+    for (const g of goods)
+      afterSale.comments.push({
+        order_id: booking.order_id,
+        kind: 'book',
+        goods_id: g.goods_id,
+        score: [1, 2, 3].includes(Number(g.score)) ? Number(g.score) : 3,
+        content: String(g.content ?? ''),
+        pic_list: Array.isArray(g.uploaded_pic_list)
+          ? g.uploaded_pic_list.filter((u) => typeof u === 'string')
+          : [],
+      })
+    booking.is_comment = 1
+    return ok(null, '评价成功')
+  },
   [ApiTable.order.refund_preview]: (req) => {
     const found = findLine(req.num('order_detail_id'))
     return preview(found?.kind === 'mall' ? found : undefined, req)

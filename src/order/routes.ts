@@ -51,6 +51,18 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/OrderRefund.vue'),
     meta: { requireAuth: true },
   },
+  {
+    name: 'OrderComment',
+    path: '/pages/order-comment/order-comment',
+    component: () => import('./pages/OrderComment.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'BookOrderComment',
+    path: '/pages/book/order-comment/order-comment',
+    component: () => import('./pages/BookOrderComment.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes
