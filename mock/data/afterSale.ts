@@ -43,6 +43,8 @@ export interface DemoComment {
 
 export const afterSale = slice(() => ({
   notes: {} as Record<number, DemoRefundNote>,
+  /** What the buyer sent the goods back with, by request id. */
+  shipments: {} as Record<number, { express: string; express_no: string }>,
   comments: [] as DemoComment[],
 }))
 

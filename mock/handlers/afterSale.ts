@@ -99,7 +99,75 @@ function ownBooking(req: MockRequest) {
   return booking
 }
 
+const RETURN_ADDRESS = {
+  name: '售后部',
+  mobile: '0379-65218888',
+  address: '河南省洛阳市洛龙区开元大道 218 号 售后仓',
+}
+const EXPRESS_LIST = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', 'EMS', '京东物流']
+const KIND_OF: Record<string, 'mall' | 'ms' | 'pt'> = { PINTUAN: 'pt', MIAOSHA: 'ms' }
+
+function ownRequest(req: MockRequest) {
+  const user = currentUser(req)
+  if (!user) return '请先登录'
+  const kind = KIND_OF[req.field('orderType') ?? ''] ?? 'mall'
+  const id = req.num('order_refund_id')
+  const request =
+    kind === 'mall'
+      ? refunds.list.find((r) => r.order_refund_id === id)
+      : activityRefunds.list.find((r) => r.kind === kind && r.order_refund_id === id)
+  const order =
+    request && (kind === 'mall' ? findOrder(request.order_id) : findActivityOrder(kind, request.order_id))
+  if (!request || !order || order.user_id !== user.id) return '售后记录不存在'
+  return { request, order }
+}
+
 defineRoutes({
+  [ApiTable.order.refund_detail]: (req) => {
+    const found = ownRequest(req)
+    if (typeof found === 'string') return fail(found)
+    const { request: r, order } = found
+    const goods = order.goods_list[r.line] ?? order.goods_list[0]
+    const note = afterSale.notes[r.order_refund_id]
+    const sent = afterSale.shipments[r.order_refund_id]
+    return ok({
+      order_refund_id: r.order_refund_id,
+      refund_no: `R${order.order_no}${r.order_refund_id}`,
+      refund_type: r.refund_type,
+      refund_status: r.refund_status,
+      refund_price: r.refund_price,
+      is_agree: r.is_agree,
+      is_user_send: r.is_user_send,
+      addtime: r.addtime,
+      desc: note?.desc ?? (r.refund_type === 1 ? '商品与描述不符' : '尺码不合适'),
+      pic_list: note?.pic_list ?? [],
+      goods: {
+        goods_pic: goods.goods_pic,
+        goods_name: goods.goods_name,
+        attr: goods.attr_list,
+        num: goods.num,
+        price: goods.price,
+      },
+      address: r.is_agree ? RETURN_ADDRESS : null,
+      express_list: EXPRESS_LIST,
+      user_send_express: sent?.express ?? (r.is_user_send ? '顺丰速运' : ''),
+      user_send_express_no: sent?.express_no ?? (r.is_user_send ? 'SF9876543210' : ''),
+    })
+  },
+  [ApiTable.order.refund_send]: (req) => {
+    const found = ownRequest(req)
+    if (typeof found === 'string') return fail(found)
+    const { request: r } = found
+    if (!r.is_agree || r.refund_status !== 0) return fail('当前状态不能发货')
+    if (r.is_user_send) return fail('已发货，请勿重复提交')
+    const express = req.field('express') ?? ''
+    const express_no = (req.field('express_no') ?? '').trim()
+    if (!EXPRESS_LIST.includes(express)) return fail('请选择快递公司')
+    if (!express_no) return fail('请填写快递单号')
+    r.is_user_send = 1
+    afterSale.shipments[r.order_refund_id] = { express, express_no }
+    return ok(null, '发货成功')
+  },
   [ApiTable.book.comment_preview]: (req) => {
     const booking = ownBooking(req)
     if (typeof booking === 'string') return fail(booking)

@@ -18,9 +18,9 @@ export async function uploadPictures(pictures: readonly PickedFile[]): Promise<U
 }
 
 /** Uploads the pictures of several groups one group after another; the first refusal stops the rest. */
-export async function uploadInTurn(groups: readonly (readonly PickedFile[])[]): Promise<
-  { lists: string[][] } | { error: string }
-> {
+export async function uploadInTurn(
+  groups: readonly (readonly PickedFile[])[],
+): Promise<{ lists: string[][] } | { error: string }> {
   const lists: string[][] = []
   for (const group of groups) {
     const done = await uploadPictures(group)

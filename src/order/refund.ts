@@ -32,7 +32,12 @@ export function queryId(value: unknown): number {
 /** 1 return with refund, 2 exchange. */
 export type RefundMode = 1 | 2
 
-export const MODE_TABS: ReadonlyArray<{ mode: RefundMode; label: string; field: string; placeholder: string }> = [
+export const MODE_TABS: ReadonlyArray<{
+  mode: RefundMode
+  label: string
+  field: string
+  placeholder: string
+}> = [
   { mode: 1, label: '退货退款', field: '退款原因', placeholder: '请填写退款原因' },
   { mode: 2, label: '换货', field: '换货说明', placeholder: '请填写换货说明' },
 ]
@@ -48,7 +53,9 @@ export const RefundPreviewSchema = v.looseObject({
   order_detail_id: anyId,
   goods_pic: v.nullish(v.string()),
   goods_name: v.nullish(v.string()),
-  attr: v.nullish(v.array(v.looseObject({ attr_group_name: v.nullish(v.string()), attr_name: v.nullish(v.string()) }))),
+  attr: v.nullish(
+    v.array(v.looseObject({ attr_group_name: v.nullish(v.string()), attr_name: v.nullish(v.string()) })),
+  ),
   num: v.nullish(v.union([v.number(), v.string()])),
   price: v.nullish(v.union([v.number(), v.string()])),
   refund_price: v.nullish(v.union([v.number(), v.string()])),
@@ -70,4 +77,52 @@ export function refundFields(
     pic_list: JSON.stringify(urls),
     ...(mode === 1 ? { orderType: pageType } : {}),
   }
+}
+
+const figure = v.nullish(v.union([v.number(), v.string()]))
+
+/** An after-sale request as its detail page reads it. */
+export const RefundDetailSchema = v.looseObject({
+  order_refund_id: anyId,
+  refund_type: figure,
+  refund_status: figure,
+  refund_price: figure,
+  is_agree: figure,
+  is_user_send: figure,
+  addtime: v.nullish(v.string()),
+  refund_no: v.nullish(v.string()),
+  desc: v.nullish(v.string()),
+  pic_list: v.nullish(v.array(v.string())),
+  goods: v.nullish(
+    v.looseObject({
+      goods_pic: v.nullish(v.string()),
+      goods_name: v.nullish(v.string()),
+      attr: RefundPreviewSchema.entries.attr,
+      num: figure,
+      price: figure,
+    }),
+  ),
+  /** The merchant's return address, given once the request is agreed. */
+  address: v.nullish(
+    v.looseObject({
+      name: v.nullish(v.string()),
+      mobile: v.nullish(v.string()),
+      address: v.nullish(v.string()),
+    }),
+  ),
+  express_list: v.nullish(v.array(v.string())),
+  user_send_express: v.nullish(v.string()),
+  user_send_express_no: v.nullish(v.string()),
+})
+export type RefundDetail = v.InferOutput<typeof RefundDetailSchema>
+
+/** The buyer still has to send the goods back: agreed, nothing sent, not settled. */
+export const awaitsShipment = (d: RefundDetail) =>
+  Number(d.refund_status) === 0 && Number(d.is_agree) === 1 && Number(d.is_user_send) !== 1
+
+/** The toast when the shipment form is incomplete, or nothing. */
+export function shipmentMissing(express: string, expressNo: string): string | undefined {
+  if (!express) return '请选择快递公司'
+  if (!expressNo.trim()) return '请填写快递单号'
+  return undefined
 }

@@ -52,6 +52,12 @@ const routes: RouteRecordRaw[] = [
     meta: { requireAuth: true },
   },
   {
+    name: 'OrderRefundDetail',
+    path: '/pages/order-refund-detail/order-refund-detail',
+    component: () => import('./pages/OrderRefundDetail.vue'),
+    meta: { requireAuth: true },
+  },
+  {
     name: 'OrderComment',
     path: '/pages/order-comment/order-comment',
     component: () => import('./pages/OrderComment.vue'),

@@ -72,7 +72,14 @@ const TWO_GOODS = () =>
   })
 
 describe('Order comment', () => {
-  it.each([
+  it.each<{
+    query: Record<string, string>
+    preview: Parameters<typeof callsTo>[0]
+    previewQuery: Record<string, string>
+    filing: Parameters<typeof callsTo>[0]
+    fields: Record<string, string>
+    end: { name: string; query: Record<string, string> }
+  }>([
     {
       query: { id: '504' },
       preview: ApiTable.order.comment_preview,

@@ -30,7 +30,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchTopic',
   'Mchzixun',
   'MyCouponList',
-  'OrderRefundDetail',
   'PtGroupDetail',
   'PtIndex',
   'ShareCash',
