@@ -45,6 +45,30 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/MsOrder.vue'),
     meta: { requireAuth: true },
   },
+  {
+    name: 'OrderRefund',
+    path: '/pages/order-refund/order-refund',
+    component: () => import('./pages/OrderRefund.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'OrderRefundDetail',
+    path: '/pages/order-refund-detail/order-refund-detail',
+    component: () => import('./pages/OrderRefundDetail.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'OrderComment',
+    path: '/pages/order-comment/order-comment',
+    component: () => import('./pages/OrderComment.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'BookOrderComment',
+    path: '/pages/book/order-comment/order-comment',
+    component: () => import('./pages/BookOrderComment.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes
