@@ -95,11 +95,17 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       server: { deps: { inline: ['vant'] } },
-      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+      // Frames get a blank window of their own but never fetch their page: the tests stand in for what it sends.
+      environmentOptions: {
+        happyDOM: {
+          url: 'http://localhost/',
+          settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+        },
+      },
     },
   }
 })

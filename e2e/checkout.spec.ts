@@ -122,3 +122,57 @@ test('several merchants check out together and an uploaded picture shows in the 
   await expect(picture).toHaveAttribute('src', /upload-\d+-card\.png$/)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('a submit whose answer never comes ends on the unpaid orders, where the order the server made shows', async ({
+  page,
+}) => {
+  // The app's own 30 s time-out runs on the page's clock, which the test moves on instead of waiting.
+  await page.clock.install()
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
+  // The demo server answers inside the page (a service worker that Playwright's routing cannot see), so the hang is
+  // made where the app's requests leave it: the submit reaches the demo server, which makes the order, and its answer
+  // is dropped on the way back, as on a network that loses it.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window)
+    const held = window as unknown as { heldSubmit?: unknown }
+    window.fetch = (input, init) => {
+      const request = input instanceof Request ? input : new Request(input, init)
+      if (new URL(request.url).searchParams.get('r') !== 'mobile/order/new-submit') return send(input, init)
+      return new Promise<Response>((_resolve, reject) => {
+        void send(request.clone(), { signal: null })
+          .then((res) => res.json())
+          .then((answer) => (held.heldSubmit = answer))
+        request.signal.addEventListener('abort', () => reject(request.signal.reason))
+      })
+    }
+  })
+  await page.goto(
+    `./#/pages/order-submit/order-submit?mch_list=${encodeURIComponent(JSON.stringify(mchList))}`,
+  )
+
+  const group = page.locator('.order-submit__group')
+  await expect(group).toContainText('精选纯棉T恤')
+  await page.locator('.order-submit__arrival').click()
+  await page.locator('.arrival-picker__confirm').click()
+  await page.locator('.order-submit__guests input').fill('2')
+  await group.locator('.order-form [data-field="0"] input').fill('王小明')
+  await page.locator('.order-submit__pay').click()
+  await page.locator('.order-submit__pay-option', { hasText: '微信支付' }).click()
+  await page.locator('.order-submit__submit').click()
+
+  type Held = { heldSubmit?: { code: number; data: { order_id: number } } }
+  const held = () => page.evaluate(() => (window as unknown as Held).heldSubmit)
+  await expect.poll(held).toMatchObject({ code: 0 })
+  const orderId = (await held())!.data.order_id
+  await expect(page.locator('.order-submit__submit')).toBeDisabled()
+
+  await page.clock.fastForward(30_000)
+  await expect(page.locator('.van-toast')).toContainText('网络超时，请稍后重试')
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=0$/)
+  await expect(page.locator('.order-list__tab--active')).toHaveText('待付款')
+  const first = page.locator('.order-row').first()
+  await expect(first).toContainText('精选纯棉T恤')
+  await expect(first.getByRole('button', { name: '付款' })).toBeVisible()
+  await first.locator('.order-row__goods').click()
+  await expect(page).toHaveURL(new RegExp(`order-detail\\?id=${orderId}&`))
+})

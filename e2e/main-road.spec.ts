@@ -71,4 +71,9 @@ test('server rich text is drawn without its scripts and handlers', async ({ page
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { detailRan?: number }).detailRan)).toBeUndefined()
   await expect(page.locator('.rich-text [onerror], .rich-text script')).toHaveCount(0)
+  // A fixed full-screen piece of the markup stays inside the rich text's own box.
+  const box = (await page.locator('.rich-text').boundingBox())!
+  const cover = (await page.locator('#detail-cover').boundingBox())!
+  expect(cover.y).toBeGreaterThanOrEqual(box.y - 1)
+  expect(cover.x + cover.width).toBeLessThanOrEqual(box.x + box.width + 1)
 })

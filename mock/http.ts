@@ -43,7 +43,8 @@ async function handle(request: Request) {
   received.push(req)
   const handler = findRoute(path)
   if (!handler) return HttpResponse.json(fail(`未知接口 ${path}`), { status: 404 })
-  return HttpResponse.json((await handler(req)) as never)
+  const answer = await handler(req)
+  return answer instanceof Response ? answer : HttpResponse.json(answer as never)
 }
 
 /** An uploaded file is served back from the url its upload answered. */

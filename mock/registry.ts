@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw'
 import type { ApiPath } from '@/shell/api/ApiTable'
 import { TOKEN_HEADER } from '@/shell/api/client'
 import type { ApiResponse } from '@/shell/types'
@@ -20,7 +21,10 @@ export interface MockRequest {
   num(name: string): number
 }
 
-/** What a handler answers: an envelope, or (for the few odd endpoints) any JSON value. */
+/**
+ * What a handler answers: an envelope, (for the few odd endpoints) any JSON value, or a whole `Response` such as
+ * `serverError()` or `offline()`.
+ */
 export type MockHandler = (req: MockRequest) => ApiResponse | unknown | Promise<ApiResponse | unknown>
 
 const table = new Map<string, MockHandler>()
@@ -50,6 +54,19 @@ export function ok<T>(data: T, msg = 'success'): ApiResponse<T> {
 
 export function fail(msg: string, code = 1, data: unknown = null): ApiResponse {
   return { code, msg, data }
+}
+
+/**
+ * A server that breaks on the request: status 500 and no envelope. Tests answer with it rather than throw in a
+ * handler, which the mock library also turns into a 500 but reports, with its stack, as a fault of the handler.
+ */
+export function serverError(): Response {
+  return new HttpResponse('Internal Server Error', { status: 500 })
+}
+
+/** The request never reaches a server (no network, connection refused). */
+export function offline(): Response {
+  return HttpResponse.error()
 }
 
 /** Every request the demo server answered, newest last; tests read and clear it. */

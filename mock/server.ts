@@ -5,4 +5,14 @@ import './handlers'
 /** The demo server for tests (Node). */
 export const server = setupServer(...apiHandlers)
 export { resetDb } from './db'
-export { callsTo, clearReceived, received, overrideRoutes, resetOverrides, ok, fail } from './registry'
+export {
+  callsTo,
+  clearReceived,
+  received,
+  overrideRoutes,
+  resetOverrides,
+  ok,
+  fail,
+  serverError,
+  offline,
+} from './registry'

@@ -8,15 +8,37 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-# Debian's chromium drives the end-to-end tests; Playwright never downloads a browser.
+# Debian's chromium drives the end-to-end tests; Playwright never downloads a browser. The font draws the Chinese
+# texts, which would otherwise be boxes in the browser and its screenshots.
+as_root_with_apt() { [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; }
+apt_updated=no
+apt_install() {
+  if [ "$apt_updated" = no ]; then
+    apt-get update -qq || return 1
+    apt_updated=yes
+  fi
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+}
+
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+  if as_root_with_apt; then
     echo "Installing Debian's chromium ..."
-    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null) \
-      || { echo "Could not install chromium"; exit 1; }
+    apt_install chromium || { echo "Could not install chromium"; exit 1; }
   else
     echo "Chromium is missing: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its binary."
     exit 1
+  fi
+fi
+
+has_chinese_font() {
+  fc-list 2>/dev/null | grep -qi "WenQuanYi Micro Hei" ||
+    dpkg-query -W -f='${Status}' fonts-wqy-microhei 2>/dev/null | grep -q "ok installed"
+}
+if ! has_chinese_font; then
+  if as_root_with_apt && echo "Installing the Chinese font fonts-wqy-microhei ..." && apt_install fonts-wqy-microhei; then
+    :
+  else
+    echo "The Chinese font is missing, so Chinese texts draw as boxes: sudo apt-get install -y fonts-wqy-microhei"
   fi
 fi
 

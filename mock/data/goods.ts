@@ -224,7 +224,8 @@ export const catalog = slice(() => ({
       coupon_ids: [],
       // Operators paste rich text from anywhere: the page must draw it without running what it carries.
       detail:
-        '<p id="detail-text">图文详情</p><img src="x" onerror="window.detailRan=1"><script>window.detailRan=2</script>',
+        '<p id="detail-text">图文详情</p><img src="x" onerror="window.detailRan=1"><script>window.detailRan=2</script>' +
+        '<div id="detail-cover" style="position:fixed;left:0;top:0;width:100vw;height:100vh">遮罩</div>',
       attr_group_list: [],
       combos: [],
     },

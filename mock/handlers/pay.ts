@@ -1,4 +1,5 @@
 import { ApiTable, WXAPP_PAY_PATH } from '@/shell/api/ApiTable'
+import { slice } from '../db'
 import { findOrder, type DemoOrder } from '../data/orders'
 import { currentUser, publicUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
@@ -19,6 +20,26 @@ function ordersOf(req: MockRequest, user: DemoUser): DemoOrder[] | string {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** How long a passed pay-password check lets one balance payment through. */
+export const PAY_CHECK_MS = 5 * 60 * 1000
+
+export const NO_PAY_CHECK = '请先验证交易密码'
+
+// When each session (by its token) last passed the pay-password check. The app cannot be trusted to ask for the
+// password, so the server lets a balance payment through only on a fresh check of the same session, once.
+const payChecks = slice(() => ({ passedAt: {} as Record<string, number> }))
+
+const sessionOf = (req: MockRequest) => req.token ?? req.field('access_token')
+
+/** Takes the session's passed check; true when there was one in the last few minutes. */
+function takePayCheck(req: MockRequest): boolean {
+  const session = sessionOf(req)
+  if (!session) return false
+  const at = payChecks.passedAt[session]
+  delete payChecks.passedAt[session]
+  return at !== undefined && Date.now() - at <= PAY_CHECK_MS
+}
+
 /** Pay data for the app's payment channel, or the settlement of cash on delivery and balance. */
 function payData(req: MockRequest) {
   const user = currentUser(req)
@@ -30,6 +51,7 @@ function payData(req: MockRequest) {
   const price = round2(found.reduce((sum, o) => sum + Number(o.pay_price), 0))
 
   if (word === 'BALANCE_PAY') {
+    if (!takePayCheck(req)) return fail(NO_PAY_CHECK)
     if (user.money < price) return fail('账户余额不足')
     user.money = round2(user.money - price)
     for (const o of found) Object.assign(o, { is_pay: 1, pay_type: PAY_CODES.BALANCE_PAY })
@@ -64,6 +86,8 @@ defineRoutes({
     // Both sides compare the number the digits spell, so a leading zero cannot tell them apart.
     if (!sent || !/^\d+$/.test(sent) || Number(sent) !== Number(user.pay_password))
       return fail('交易密码错误')
+    const session = sessionOf(req)
+    if (session) payChecks.passedAt[session] = Date.now()
     return ok(null, '验证成功')
   },
   [ApiTable.user.userinfo]: (req) => {

@@ -1,5 +1,46 @@
+import * as v from 'valibot'
 import { isMobile } from '@/components/validate'
 import type { AddressDistrict, DeliveryAddressDetail, PickedLocation } from '@/shell/types'
+import { loose, text, wholeNumber } from '@/shell/types/shapes'
+
+const districtPart = v.looseObject({ id: v.union([v.number(), v.string()]), name: text })
+
+/** Province, city and district, each with the id a save sends back and the name shown. */
+export const AddressDistrictSchema = v.object({
+  province: districtPart,
+  city: districtPart,
+  district: districtPart,
+})
+
+/** One entry of `user.address_list`: the id is sent back when it is chosen or edited. */
+export const DeliveryAddressSchema = v.looseObject({
+  id: wholeNumber,
+  name: loose(text),
+  mobile: loose(text),
+  province: loose(text),
+  city: loose(text),
+  district: loose(text),
+  detail: loose(text),
+  is_default: loose(wholeNumber),
+})
+
+export const AddressListSchema = v.looseObject({ list: v.array(DeliveryAddressSchema) })
+
+const coordinate = v.union([v.number(), v.string()])
+
+/** `user.address_detail`: an address without its area leaves the area to a pick. */
+export const AddressDetailSchema = v.looseObject({
+  name: loose(text),
+  mobile: loose(text),
+  detail: loose(text),
+  district: loose(AddressDistrictSchema),
+  longitude: loose(coordinate),
+  latitude: loose(coordinate),
+  is_default: loose(v.union([v.number(), v.string()])),
+})
+
+/** `user.get_area_info`: the area of a picked place and its street text. */
+export const AreaInfoSchema = v.looseObject({ district: AddressDistrictSchema, detail: loose(text) })
 
 /** The address edit form. */
 export interface AddressForm {

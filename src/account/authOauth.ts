@@ -7,8 +7,8 @@ import {
   type OAuthAuthResult,
   type OAuthUserInfo,
 } from '@/shell/platform'
-import type { ApiResponse, LoginUser } from '@/shell/types'
-import { LOGIN_KEPT_HERE } from './authLogin'
+import { logIn, outsideAccountRoad, type LoginDeps } from '@/shell/app/loginEnding'
+import { LoginUserSchema } from '@/shell/types/shapes'
 
 export type OAuthKind = 'weixin' | 'qq' | 'apple'
 
@@ -58,47 +58,49 @@ const describe = (error: unknown) => {
 }
 
 /**
- * Logs in through an outside account of the phone's runtime. Answers the server's login answer when it logged the
- * user in, or null after telling the user why not (a login the user backed out of ends quietly).
+ * Asks the phone's runtime for the outside account: the login request's fields, the reason there are none, or null
+ * when the user backed out (that ends quietly).
  */
-export async function oauthLogin(kind: OAuthKind): Promise<ApiResponse<LoginUser> | null> {
+async function authorize(kind: OAuthKind): Promise<Record<string, unknown> | string | null> {
   const platform = getPlatform()
-  const outcome = await withLoading('正在授权', async (): Promise<ApiResponse<LoginUser> | string | null> => {
-    let services
-    try {
-      services = await platform.oauth.getServices()
-    } catch {
-      return '获取服务失败'
-    }
-    const provider = services.find((s) => s.id === kind)
-    if (!provider) return `当前环境不支持${OAUTH_NAMES[kind]}登录`
-    let auth: OAuthAuthResult
-    try {
-      auth = await provider.login()
-    } catch (error) {
-      return isCancelled(error)
-        ? null
-        : `${kind === 'weixin' ? '授权认证失败！' : '认证失败！'}${describe(error)}`
-    }
-    let info: OAuthUserInfo
-    try {
-      info = await provider.getUserInfo()
-    } catch (error) {
-      return `获取用户信息失败：${describe(error)}`
-    }
-    const appcid = await platform.push.getClientId().catch(() => '')
-    let res: ApiResponse<LoginUser>
-    try {
-      res = (await post<LoginUser>(LOGIN_KEYS[kind], oauthLoginFields(kind, auth, info, appcid))).data
-    } catch (error) {
-      return `登录失败！${(error as Error)?.message ?? ''}`
-    }
-    return res.code === 0 || res.code === LOGIN_KEPT_HERE ? res : `登录失败! ${res.msg}`
-  })
-  // Toasts wait for the overlay to go: both share the one toast slot.
-  if (typeof outcome === 'string') {
-    $toast(outcome)
-    return null
+  let services
+  try {
+    services = await platform.oauth.getServices()
+  } catch {
+    return '获取服务失败'
   }
-  return outcome
+  const provider = services.find((s) => s.id === kind)
+  if (!provider) return `当前环境不支持${OAUTH_NAMES[kind]}登录`
+  let auth: OAuthAuthResult
+  try {
+    auth = await provider.login()
+  } catch (error) {
+    return isCancelled(error)
+      ? null
+      : `${kind === 'weixin' ? '授权认证失败！' : '认证失败！'}${describe(error)}`
+  }
+  let info: OAuthUserInfo
+  try {
+    info = await provider.getUserInfo()
+  } catch (error) {
+    return `获取用户信息失败：${describe(error)}`
+  }
+  const appcid = await platform.push.getClientId().catch(() => '')
+  return oauthLoginFields(kind, auth, info, appcid)
+}
+
+/** Logs in through an outside account of the phone's runtime. True when the user is now logged in. */
+export async function oauthLogin(kind: OAuthKind, deps: LoginDeps): Promise<boolean> {
+  const fields = await withLoading('正在授权', () => authorize(kind))
+  // Toasts wait for the overlay to go: both share the one toast slot.
+  if (typeof fields === 'string') {
+    $toast(fields)
+    return false
+  }
+  if (!fields) return false
+  return logIn(
+    () => withLoading('正在授权', () => post(LOGIN_KEYS[kind], fields, { schema: LoginUserSchema })),
+    deps,
+    outsideAccountRoad,
+  )
 }

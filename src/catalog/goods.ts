@@ -2,49 +2,75 @@
 // and the links it builds.
 import { chosenAttrs, firstUnchosenGroup, type ChosenAttr } from '@/components/attrChoice'
 import { getKefuId } from '@/shell/utils'
-import type { AttrGroup, PickerGoods, StoreSettings } from '@/shell/types'
+import type { PickerGoods, StoreSettings } from '@/shell/types'
 import { shareLink } from '@/shell/links'
+import * as v from 'valibot'
+import { BlockCouponSchema } from './diyShapes'
+import {
+  anyId,
+  countOr,
+  listOr,
+  numId,
+  optScalar,
+  optText,
+  scalarOr,
+  spare,
+  textOr,
+} from '@/shell/types/shapes'
+import { AttrGroupSchema } from './shapes'
 
-export interface GoodsMch {
-  id: number
-  name: string
-  logo?: string
-  is_open_kefu?: number | string
-  [field: string]: unknown
-}
+const GoodsMchSchema = v.looseObject({
+  id: numId,
+  name: textOr(),
+  logo: optText,
+  is_open_kefu: optScalar,
+})
 
-export interface GoodsCouponItem {
-  id: number
-  name?: string
-  /** 2 takes `sub_price` off, 1 applies `discount` (in tenths). */
-  discount_type?: number | string
-  sub_price?: number | string
-  discount?: number | string
-  min_price: number | string
-  end_time?: string
-  is_receive?: number
-  [field: string]: unknown
-}
+/** A coupon offered on the goods page; received from its sheet like a coupon block's. */
+const GoodsCouponItemSchema = v.looseObject({
+  ...BlockCouponSchema.entries,
+  id: numId,
+  name: optText,
+  min_price: scalarOr(0),
+  end_time: optText,
+})
 
-export interface GoodsRecord extends PickerGoods {
-  id: number
-  name: string
-  price: string | number
-  num: number
-  pic_list: Array<{ pic_url: string }>
-  attr: unknown[]
-  attr_group_list: AttrGroup[]
-  is_negotiable: number
-  is_favorite: number
-  mch: GoodsMch | null
-  verify_card_id?: number | string | null
-  goods_share_title?: string
-  goods_share_desc?: string
-  goods_share_logo?: string
-  coupon_list?: GoodsCouponItem[]
-  service_list: Array<string | { name?: string }>
-  [field: string]: unknown
-}
+/** One purchasable combination of values (`attr`), which the picker reads for price, stock and picture. */
+const AttrComboSchema = v.looseObject({
+  attr_list: v.array(v.looseObject({ attr_id: anyId, attr_name: optText })),
+  num: scalarOr(0),
+  price: scalarOr(''),
+  pic: optText,
+})
+
+/**
+ * `default.goods_detail`: the record the page, its bar and the picker work on. The ids sent back, the attribute
+ * groups and the merchant (whose id goes to the checkout) must fit; pictures, services, combinations and coupons
+ * that do not fit read as none.
+ */
+export const GoodsRecordSchema = v.looseObject({
+  id: numId,
+  name: textOr(),
+  price: scalarOr(''),
+  num: countOr(0),
+  pic_list: v.fallback(listOr(v.looseObject({ pic_url: textOr() })), []),
+  attr: v.fallback(listOr(AttrComboSchema), []),
+  attr_group_list: listOr(AttrGroupSchema),
+  is_negotiable: countOr(0),
+  is_favorite: countOr(0),
+  mch: v.optional(v.nullable(GoodsMchSchema), null),
+  verify_card_id: optScalar,
+  goods_share_title: optText,
+  goods_share_desc: optText,
+  goods_share_logo: optText,
+  coupon_list: spare(v.array(GoodsCouponItemSchema)),
+  service_list: v.fallback(listOr(v.union([v.string(), v.looseObject({ name: optText })])), []),
+  detail: textOr(),
+})
+
+export type GoodsRecord = v.InferOutput<typeof GoodsRecordSchema>
+export type GoodsMch = v.InferOutput<typeof GoodsMchSchema>
+export type GoodsCouponItem = v.InferOutput<typeof GoodsCouponItemSchema>
 
 /** The record the page holds until the goods has loaded. */
 export function defaultGoods(): GoodsRecord {
@@ -188,12 +214,26 @@ export function goodsWechatShare(goods: GoodsRecord) {
   }
 }
 
-export interface GoodsComment {
-  id: number
-  nickname: string
-  avatar_url: string
-  content: string
-  addtime: string
-  pic_list?: string[]
-  [field: string]: unknown
-}
+const GoodsCommentSchema = v.looseObject({
+  id: anyId,
+  nickname: textOr(),
+  avatar_url: textOr(),
+  content: textOr(),
+  addtime: textOr(),
+  pic_list: spare(v.array(v.string())),
+})
+
+export type GoodsComment = v.InferOutput<typeof GoodsCommentSchema>
+
+/** `default.comment_list`: one page of comments and the count of all of them. */
+export const CommentPageSchema = v.looseObject({ list: listOr(GoodsCommentSchema), row_count: countOr(0) })
+
+const RecommendGoodsSchema = v.looseObject({ id: anyId, name: textOr(), pic: textOr(), price: scalarOr('') })
+
+export type RecommendGoods = v.InferOutput<typeof RecommendGoodsSchema>
+
+/** `default.goods_recommend`. */
+export const RecommendSchema = v.looseObject({ list: listOr(RecommendGoodsSchema) })
+
+/** `default.goods_qrcode`: the poster picture. */
+export const PosterSchema = v.looseObject({ pic_url: v.pipe(v.string(), v.nonEmpty()) })

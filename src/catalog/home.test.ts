@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
-import { designedPage } from '~mock/data/home'
+import { callsTo, fail, ok, overrideRoutes, server, serverError } from '~mock/server'
+import { designedPage, modulePage } from '~mock/data/home'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { useAppStore } from '@/shell/store'
 import { $loading } from '@/shell/messageBox'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { injectFault, restoreTimeouts, shortTimeouts, type Fault } from './testFaults'
 import Home from './pages/Home.vue'
 import type { BlockCoupon } from './homeCoupon'
 import DiyCoupon from './components/diy/DiyCoupon.vue'
@@ -21,11 +23,26 @@ const open = (pageId = '1') =>
   mountPage(Home, { name: 'Home', path: '/pages/index/index', query: { page_id: pageId }, routes: ['Away'] })
 const caption = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.find('[data-test="time-caption"]').text()
+/** Texts of the toasts on show. */
+const toastsShown = () =>
+  [...document.body.querySelectorAll<HTMLElement>('.van-toast--text')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim())
+/** Every overlay shown was taken down again. */
+function watchOverlay() {
+  const show = vi.spyOn($loading, 'show')
+  const hide = vi.spyOn($loading, 'hide')
+  return () => {
+    expect(show).toHaveBeenCalled()
+    expect(hide).toHaveBeenCalledTimes(show.mock.calls.length)
+  }
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 afterEach(() => {
+  restoreTimeouts()
   const store = useAppStore()
   for (const key of Object.keys(store.global_timer)) store.delGlobalTimer(key)
   vi.useRealTimers()
@@ -92,7 +109,7 @@ describe('loading', () => {
 
   it.each([
     ['a refusal', () => fail('页面不存在')],
-    ['a broken server', () => Promise.reject(new Error('down'))],
+    ['a broken server', serverError],
   ])('%s leaves the page empty, silently, and hides the overlay', async (_, handler) => {
     const hide = vi.spyOn($loading, 'hide')
     overrideRoutes({ '/default/index': handler })
@@ -120,6 +137,86 @@ describe('loading', () => {
   })
 })
 
+describe('a first load that fails', () => {
+  it.each<[Fault, string]>([
+    ['HTTP 500', '加载失败，请稍后重试'],
+    ['no connection', '加载失败，请稍后重试'],
+    ['not JSON', '加载失败，请稍后重试'],
+    ['refused', '服务繁忙'],
+    ['data null', '加载失败，请稍后重试'],
+    ['a text for a record', '加载失败，请稍后重试'],
+    ['no answer', TIMEOUT_TEXT],
+  ])(
+    '%s: shows "%s" with a retry, takes the overlay down, and the retry loads the page',
+    async (fault, text) => {
+      shortTimeouts()
+      const overlayDown = watchOverlay()
+      injectFault(ApiTable.default.index, fault)
+      const { wrapper } = await open()
+      expect(wrapper.find('.load-failed').text()).toContain(text)
+      expect(wrapper.find('.blocks').element.children).toHaveLength(0)
+      expect(useAppStore().diyCache['1']).toBeUndefined()
+      overlayDown()
+      server.resetHandlers()
+      await wrapper.find('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.load-failed').exists()).toBe(false)
+      expect(wrapper.find('.diy-search').exists()).toBe(true)
+      expect(useAppStore().global_timer[designedTimerKey('1')]).toBeTruthy()
+    },
+  )
+
+  it('a failed load of another page id keeps the page on show and says so', async () => {
+    const { wrapper, router } = await open()
+    injectFault(ApiTable.default.index, 'no connection')
+    await router.push({ name: 'Home', query: { page_id: '7' } })
+    await flushPromises()
+    expect(wrapper.find('.diy-search').exists()).toBe(true)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(toastsShown()).toEqual(['加载失败，请稍后重试'])
+  })
+})
+
+describe('a page of the wrong shape in parts', () => {
+  it('draws the blocks that fit, nothing for those that do not, and keeps the countdowns that fit', async () => {
+    const page = designedPage()
+    const blocks = page.template as unknown[]
+    const firstGoods = blocks.findIndex((b) => (b as { type: string }).type === 'goods')
+    blocks[firstGoods] = { type: 'goods', param: { list: '为你推荐' } }
+    blocks[0] = { type: 'search', param: 'search' }
+    blocks.push(
+      null,
+      { type: 'nav', param: { nav_list: 4 } },
+      { type: 'coupon', param: { coupon_list: [7] } },
+    )
+    const timeAll = page.time_all as Record<string, unknown>
+    const miaoshaKey = Object.keys(timeAll).find((k) => k.startsWith('miaosha_'))!
+    timeAll[miaoshaKey] = { type: 'miaosha', param: { list: 'x' } }
+    overrideRoutes({ '/default/index': () => ok(page) })
+    const { wrapper } = await open()
+    expect(wrapper.find('.diy-search').exists()).toBe(false)
+    expect(wrapper.findAll('.diy-goods')).toHaveLength(5)
+    expect(wrapper.findAll('.diy-nav')).toHaveLength(1)
+    expect(wrapper.findAll('.diy-coupon')).toHaveLength(1)
+    expect(wrapper.find('.diy-banner').exists()).toBe(true)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(caption(wrapper)).toBe('距开始 00小时01分29秒')
+  })
+
+  it.each([
+    ['a banner list that is a text', { banner_list: '轮播' }, '.old-banner'],
+    ['a flash-sale module that is a number', { miaosha: 5 }, '[data-test="old-miaosha-times"]'],
+    ['custom blocks that are not records', { block_list: [1, 2] }, '.old-block'],
+  ])('the older layout with %s draws the other modules', async (_, broken, missing) => {
+    overrideRoutes({ '/default/index': () => ok({ ...modulePage(), ...broken }) })
+    const { wrapper } = await open('2')
+    expect(wrapper.find(missing).exists()).toBe(false)
+    expect(wrapper.find('.old-nav').exists()).toBe(true)
+    expect(wrapper.find('.diy-coupon').exists()).toBe(true)
+  })
+})
+
 describe('pull-down reload', () => {
   const pull = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => {
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
@@ -143,11 +240,35 @@ describe('pull-down reload', () => {
   it('a failed request applies nothing', async () => {
     const { wrapper } = await open()
     const store = useAppStore()
-    overrideRoutes({ '/default/cat-list': () => Promise.reject(new Error('down')) })
+    overrideRoutes({ '/default/cat-list': serverError })
     await pull(wrapper)
     expect(store.baseData).toEqual({})
     expect(store.catList).toBeNull()
     expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
+  })
+
+  it.each<Fault>(['not JSON', 'a text for a record'])(
+    'an answer %s applies nothing, says so and claims no success',
+    async (fault) => {
+      const { wrapper } = await open()
+      const store = useAppStore()
+      injectFault(ApiTable.default.navbar, fault)
+      await pull(wrapper)
+      expect(store.baseData).toEqual({})
+      expect(store.catList).toBeNull()
+      expect(toastsShown()).toEqual(['刷新失败，请稍后重试'])
+      expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('successText')).toBe('')
+    },
+  )
+
+  it('a reload that brings the page takes the retry view away', async () => {
+    injectFault(ApiTable.default.index, 'no connection')
+    const { wrapper } = await open()
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    server.resetHandlers()
+    await pull(wrapper)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.diy-search').exists()).toBe(true)
   })
 
   it('a new page replaces the shown one, restarts its timer and is what the next visit shows', async () => {
@@ -210,6 +331,40 @@ describe('quick buy', () => {
   })
 })
 
+describe('quick buy answers', () => {
+  async function addChosen() {
+    const { wrapper } = await open()
+    await wrapper.find('.diy-goods .buy').trigger('click')
+    const groups = wrapper.findAll('.quick-buy .group')
+    await groups[0].findAll('.chip')[0].trigger('click')
+    await groups[1].findAll('.chip')[0].trigger('click')
+    const overlayDown = watchOverlay()
+    await wrapper.find('.quick-buy .add').trigger('click')
+    await flushPromises()
+    overlayDown()
+    return wrapper
+  }
+
+  it.each<[string, () => void, string, boolean]>([
+    ['added', () => overrideRoutes({ '/cart/add-cart': () => ok(null, '添加成功') }), '添加成功', false],
+    ['refused', () => injectFault(ApiTable.cart.add_cart, 'refused', '库存不足'), '库存不足', true],
+    [
+      'refused without a message',
+      () => injectFault(ApiTable.cart.add_cart, 'refused', ''),
+      '加入购物车失败',
+      true,
+    ],
+    ['failed', () => injectFault(ApiTable.cart.add_cart, 'HTTP 500'), '加入购物车失败，请稍后再试', true],
+    ['never answered', () => injectFault(ApiTable.cart.add_cart, 'no answer'), TIMEOUT_TEXT, true],
+  ])('%s: toasts "%s"', async (_, answer, text, stays) => {
+    shortTimeouts()
+    answer()
+    const wrapper = await addChosen()
+    expect(toastsShown()).toEqual([text])
+    expect(wrapper.find('.quick-buy').exists()).toBe(stays)
+  })
+})
+
 describe('coupon block', () => {
   const coupon = (): BlockCoupon => ({
     id: 1,
@@ -231,7 +386,9 @@ describe('coupon block', () => {
     ['received', () => ok({ list: [{ id: 1 }], coupon_list: [] }), 1, '', true],
     ['not logged in', () => fail('请先登录', 401), 0, '', false],
     ['refused', () => fail('已领完'), 0, '已领完', false],
-    ['broken', () => Promise.reject(new Error('down')), 0, '', false],
+    ['broken', serverError, 0, '网络错误，请稍后重试', false],
+    ['refused without a message', () => fail(''), 0, '领取失败', false],
+    ['answered in another shape', () => ok('领取成功'), 0, '网络错误，请稍后重试', false],
   ])('%s', async (_, handler, receivedMark, toast, reported) => {
     const hide = vi.spyOn($loading, 'hide')
     overrideRoutes({ '/coupon/receive': handler })

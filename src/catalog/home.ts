@@ -1,44 +1,89 @@
 // The home page's data flow: the designed page cache, the pull-down batch, the registry timers and the scroll watch.
-import { ApiTable, all, get } from '@/shell/api'
+import * as v from 'valibot'
+import { ApiTable, all, failureText, get } from '@/shell/api'
 import { withLoading } from '@/shell/messageBox'
 import type { useAppStore } from '@/shell/store'
 import type { Navbar, StoreConfig } from '@/shell/types'
 import { setPageTitle } from '@/shell/utils'
-import {
-  tickFlashSale,
-  tickTimeAll,
-  zeroTimeAll,
-  type FlashSaleModule,
-  type TimedBlock,
-} from '@/components/countdownFormat'
+import { tickFlashSale, tickTimeAll, zeroTimeAll } from '@/components/countdownFormat'
 import type { GoodsEntry } from './homeGoods'
+import type { BlockCoupon } from './homeCoupon'
+import {
+  BlockCouponSchema,
+  DiyBlockSchema,
+  NavIconSchema,
+  optTimeList,
+  paramOf,
+  TimeAllSchema,
+  type DiyBlock,
+} from './diyShapes'
+import { anyId, optCount, optList, optScalar, optText, spare, textOr } from '@/shell/types/shapes'
+import { isRecord } from '@/shell/lang'
+import { TileGoodsSchema } from './shapes'
 
 type AppStore = ReturnType<typeof useAppStore>
 
-export interface DiyBlock {
-  type: string
-  param: Record<string, any>
-  [field: string]: unknown
-}
+export type { DiyBlock }
 
-export interface DiyModule {
-  name: string
-  block_id?: number | string
-  [field: string]: unknown
-}
+const ModuleSchema = v.looseObject({ name: textOr(), block_id: optScalar, cat_id: optScalar, url: optText })
 
-export interface DiyPage {
-  status?: string
-  info?: string
-  template?: DiyBlock[]
-  time_all?: Record<string, TimedBlock>
-  act_modal_list?: unknown[]
-  module_list?: DiyModule[]
-  miaosha?: FlashSaleModule
-  coupon_list?: unknown[]
-  block_list?: Array<{ id: number | string; [field: string]: unknown }>
-  [field: string]: any
-}
+/** The older flash-sale module; its countdown runs on `rest_time`. */
+const FlashSaleModuleSchema = v.looseObject({
+  rest_time: optCount,
+  ms_next: v.optional(v.unknown()),
+  times: optTimeList,
+  goods_list: optList(TileGoodsSchema),
+})
+
+const GoodsModuleSchema = v.looseObject({ goods_list: optList(TileGoodsSchema) })
+
+/**
+ * `default.index`: one designed page. The blocks and the countdown copies are checked one by one (a broken one
+ * draws nothing); a module of the older layout that does not fit reads as absent.
+ */
+export const DiyPageSchema = v.looseObject({
+  status: optText,
+  info: optText,
+  template: optList(DiyBlockSchema),
+  time_all: spare(TimeAllSchema),
+  act_modal_list: spare(v.array(v.unknown())),
+  module_list: optList(v.fallback(ModuleSchema, { name: '' })),
+  notice: optText,
+  update_list: v.optional(v.unknown()),
+  banner_list: spare(v.array(v.looseObject({ pic_url: optText, page_url: optText, open_type: optText }))),
+  nav_icon_list: spare(v.array(NavIconSchema)),
+  topic_list: spare(v.array(v.looseObject({ id: anyId, title: optText }))),
+  miaosha: spare(FlashSaleModuleSchema),
+  pintuan: spare(GoodsModuleSchema),
+  yuyue: spare(GoodsModuleSchema),
+  coupon_list: spare(v.array(BlockCouponSchema)),
+  cat_list: spare(v.array(v.looseObject({ id: anyId, name: optText, goods_list: optList(TileGoodsSchema) }))),
+  cat_goods_cols: optScalar,
+  block_list: spare(
+    v.array(
+      v.looseObject({
+        id: anyId,
+        data: spare(v.looseObject({ pic_list: optList(v.looseObject({ pic_url: optText, url: optText })) })),
+      }),
+    ),
+  ),
+})
+
+export type DiyPage = v.InferOutput<typeof DiyPageSchema>
+export type DiyModule = v.InferOutput<typeof ModuleSchema>
+
+// The mall configuration and the bottom bar belong to the shell, which reads their fields; the reload only makes
+// sure each is a record (and the bar's entries records) before committing it.
+const StoreConfigShape = v.custom<StoreConfig>(isRecord, 'the store configuration is not a record')
+const NavbarShape = v.custom<Navbar>(
+  (value) =>
+    isRecord(value) && (value.navs == null || (Array.isArray(value.navs) && value.navs.every(isRecord))),
+  'the bottom bar is not a record with a list of entries',
+)
+const CatListShape = v.looseObject({ list: v.array(v.unknown()) })
+
+/** Shown in place of a page whose first load failed. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
 
 export const FLASH_SALE_TIMER = 'miaosha_index_diy'
 export const designedTimerKey = (pageId: number | string) => `diy_time_all_${pageId}`
@@ -79,34 +124,43 @@ function cache(store: AppStore, pageId: number | string, page: DiyPage): DiyPage
   return store.diyCache[pageId] as DiyPage
 }
 
-/** Fetches a page not yet cached; null when the server refused or the request failed. */
-export async function fetchPage(store: AppStore, pageId: number | string): Promise<DiyPage | null> {
+/** The outcome of fetching a page: the page, or why it could not be shown. */
+export type PageLoad = { page: DiyPage; failure?: undefined } | { page?: undefined; failure: string }
+
+/**
+ * Fetches a page not yet cached. A refusal gives the server's message, a failed request (transport, time-out, an
+ * answer of the wrong shape) the page's own text.
+ */
+export async function fetchPage(store: AppStore, pageId: number | string): Promise<PageLoad> {
+  let res
   try {
-    const res = await withLoading(undefined, () => get<DiyPage>(ApiTable.default.index, { page_id: pageId }))
-    if (res.data.code !== 0) return null
-    const page = cache(store, pageId, res.data.data)
-    if (page.info) setPageTitle(page.info)
-    startFlashSaleTimer(store, page)
-    if (page.status === 'diy') {
-      zeroTimeAll(page.time_all)
-      startDesignedTimer(store, pageId, page)
-    }
-    return page
-  } catch {
-    return null
+    res = await withLoading(undefined, () =>
+      get(ApiTable.default.index, { page_id: pageId }, { schema: DiyPageSchema }),
+    )
+  } catch (error) {
+    return { failure: failureText(error, LOAD_FAILED_TEXT) }
   }
+  if (res.data.code !== 0) return { failure: res.data.msg || LOAD_FAILED_TEXT }
+  const page = cache(store, pageId, res.data.data)
+  if (page.info) setPageTitle(page.info)
+  startFlashSaleTimer(store, page)
+  if (page.status === 'diy') {
+    zeroTimeAll(page.time_all)
+    startDesignedTimer(store, pageId, page)
+  }
+  return { page }
 }
 
 /**
- * The pull-down batch: each answer is applied only with code 0, and a failed request applies nothing (it
- * rejects). Gives back the new page, or null when the page answer was refused.
+ * The pull-down batch: each answer is applied only with code 0, and a failed request (or an answer of the wrong
+ * shape) applies nothing (it rejects). Gives back the new page, or null when the page answer was refused.
  */
 export async function reloadAll(store: AppStore, pageId: number | string): Promise<DiyPage | null> {
   const [storeRes, navRes, pageRes, catRes] = await all([
-    get<StoreConfig>(ApiTable.default.store),
-    get<Navbar>(ApiTable.default.navbar),
-    get<DiyPage>(ApiTable.default.index, { page_id: pageId }),
-    get<{ list: unknown[] }>(ApiTable.default.cat_list),
+    get(ApiTable.default.store, undefined, { schema: StoreConfigShape }),
+    get(ApiTable.default.navbar, undefined, { schema: NavbarShape }),
+    get(ApiTable.default.index, { page_id: pageId }, { schema: DiyPageSchema }),
+    get(ApiTable.default.cat_list, undefined, { schema: CatListShape }),
   ])
   if (storeRes.data.code === 0) store.setConfig(storeRes.data.data)
   if (navRes.data.code === 0) store.setNavbar(navRes.data.data)
@@ -162,12 +216,17 @@ export function quickBuyGoods(
   goodsIndex: number,
 ): GoodsEntry | Record<string, never> {
   if (blockIndex < 0 || goodsIndex < 0) return {}
-  const goods = page.template?.[blockIndex]?.param?.list?.[catIndex]?.goods_list?.[goodsIndex]
-  return goods ?? {}
+  const param = paramOf(page.template?.[blockIndex], 'goods')
+  return param?.list?.[catIndex]?.goods_list?.[goodsIndex] ?? {}
 }
 
 /** A received coupon updates the block (or the older module) it came from. */
-export function applyCouponList(page: DiyPage, list: unknown[], fromBlock: boolean, position: number): void {
+export function applyCouponList(
+  page: DiyPage,
+  list: BlockCoupon[],
+  fromBlock: boolean,
+  position: number,
+): void {
   if (fromBlock) {
     const block = page.template?.[position]
     if (block) block.param.coupon_list = list

@@ -1,15 +1,11 @@
 // Small rules of the navigation, banner and older module views.
+import type * as v from 'valibot'
+import type { NavIconSchema } from './diyShapes'
 
-export interface NavIcon {
-  name?: string
-  pic_url?: string
-  url?: string
-  open_type?: string
-  [field: string]: unknown
-}
+export type NavIcon = v.InferOutput<typeof NavIconSchema>
 
 /** Pages of a navigation block; mini-program icons are left out, empty pages dropped. */
-export function navPages(param: { nav_list?: NavIcon[][] } | undefined): NavIcon[][] {
+export function navPages(param: { nav_list?: Array<NavIcon[] | null> } | undefined): NavIcon[][] {
   return (param?.nav_list ?? [])
     .map((page) => (page ?? []).filter((icon) => icon.open_type !== 'wxapp'))
     .filter((page) => page.length > 0)

@@ -1,18 +1,22 @@
 // Receiving a coupon from a coupon block of a designed page.
-import { ApiTable, get } from '@/shell/api'
+import * as v from 'valibot'
+import { ApiTable, failureText, get } from '@/shell/api'
 import { $toast, withLoading } from '@/shell/messageBox'
 import type { useAppStore } from '@/shell/store'
+import type { BlockCouponSchema } from './diyShapes'
 
-export interface BlockCoupon {
-  id: number | string
-  is_receive?: number
-  discount_type?: number | string
-  sub_price?: number | string
-  discount?: number | string
-  min_price?: number | string
-  receive_content?: string
-  [field: string]: unknown
-}
+export type BlockCoupon = v.InferOutput<typeof BlockCouponSchema>
+
+/** `coupon.receive`: the coupons just received, which the app root shows. */
+const ReceivedSchema = v.looseObject({
+  list: v.pipe(
+    v.optional(v.nullable(v.array(v.looseObject({}))), []),
+    v.transform((list) => list ?? []),
+  ),
+})
+
+export const RECEIVE_REFUSED_TEXT = '领取失败'
+export const NETWORK_TEXT = '网络错误，请稍后重试'
 
 /** The face of a coupon: the amount at the top left and the condition at its foot. */
 export function couponFace(coupon: BlockCoupon): { amount: string; condition: string } {
@@ -22,8 +26,9 @@ export function couponFace(coupon: BlockCoupon): { amount: string; condition: st
 }
 
 /**
- * Receives one coupon. The overlay hides whatever the outcome, a failed request included; a user who is not
- * logged in (401) sees nothing, another refusal its message. True when the coupon was received.
+ * Receives one coupon. The overlay hides whatever the outcome; a user who is not logged in (401) sees nothing,
+ * another refusal its message, a failed request (or an answer of the wrong shape) that it failed. True when the
+ * coupon was received.
  */
 export async function receiveCoupon(
   store: ReturnType<typeof useAppStore>,
@@ -32,17 +37,18 @@ export async function receiveCoupon(
   let res
   try {
     res = await withLoading('领取中', () =>
-      get<{ list?: unknown[] }>(ApiTable.coupon.receive, { id: coupon.id }),
+      get(ApiTable.coupon.receive, { id: coupon.id }, { schema: ReceivedSchema }),
     )
-  } catch {
+  } catch (error) {
+    $toast(failureText(error, NETWORK_TEXT))
     return false
   }
   const { code, msg, data } = res.data
   if (code === 0) {
-    store.setCouponList(data?.list ?? [])
+    store.setCouponList(data.list)
     coupon.is_receive = 1
     return true
   }
-  if (code !== 401) $toast(msg)
+  if (code !== 401) $toast(msg || RECEIVE_REFUSED_TEXT)
   return false
 }

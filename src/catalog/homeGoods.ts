@@ -1,4 +1,5 @@
 // Rules of the designed goods block: what each card draws from the block's switches and the goods type.
+import type * as v from 'valibot'
 import type { RouteLocationRaw } from 'vue-router'
 import {
   TIMED_GOODS_TYPES,
@@ -6,55 +7,13 @@ import {
   type TimedBlock,
   type TimedGoods,
 } from '@/components/countdownFormat'
+import type { GoodsBlockParamSchema, GoodsCategorySchema, GoodsEntrySchema } from './diyShapes'
+import type { AttrGroupSchema } from './shapes'
 
-export interface GoodsEntry {
-  id: number | string
-  name?: string
-  pic_url?: string
-  price?: number | string
-  original_price?: number | string
-  price_content?: string
-  original_price_content?: string
-  is_negotiable?: number | string
-  integral_content?: string
-  attr_group_list?: QuickBuyGroup[]
-  [field: string]: unknown
-}
-
-export interface GoodsCategory {
-  name?: string
-  goods_list?: GoodsEntry[]
-  [field: string]: unknown
-}
-
-export interface GoodsBlockParam {
-  list?: GoodsCategory[]
-  is_cat?: number | string
-  cat_position?: number | string
-  cat_style?: number | string
-  list_style?: number | string
-  style?: number | string
-  fill?: number | string
-  per?: number | string
-  mark?: number | string
-  mark_url?: string
-  name?: number | string
-  price?: number | string
-  old_price?: number | string
-  time?: number | string
-  buy?: number | string
-  buy_list?: number | string
-  buy_content?: string
-  buy_default?: string
-  cat_index?: number
-  [field: string]: unknown
-}
-
-export interface QuickBuyGroup {
-  attr_group_id: number
-  attr_group_name: string
-  attr_list: Array<{ attr_id: number; attr_name: string; checked?: boolean; attr_num_0?: boolean | number }>
-}
+export type GoodsEntry = v.InferOutput<typeof GoodsEntrySchema>
+export type GoodsCategory = v.InferOutput<typeof GoodsCategorySchema>
+export type GoodsBlockParam = v.InferOutput<typeof GoodsBlockParamSchema>
+export type QuickBuyGroup = v.InferOutput<typeof AttrGroupSchema>
 
 export interface PriceLine {
   text: string

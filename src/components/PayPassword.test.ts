@@ -1,19 +1,33 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
 import { flushPromises } from '@/test/mountPage'
-import { ApiTable } from '@/shell/api'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { config } from '@/shell/config'
 import { useAppStore } from '@/shell/store'
-import { callsTo, overrideRoutes } from '~mock/server'
+import { callsTo, fail, overrideRoutes, server } from '~mock/server'
+import { CHECK_FAILED, CHECK_REFUSED } from './payPasswordRules'
 import PayPassword from './PayPassword.vue'
 
 const alerts: string[] = []
+const toasts: string[] = []
+let loading = 0
 vi.mock('@/shell/messageBox', () => ({
   $alert: vi.fn(async (text: string) => void alerts.push(text)),
-  withLoading: (_text: string, step: () => Promise<unknown>) => step(),
+  $toast: vi.fn((text: string) => void toasts.push(text)),
+  withLoading: async (_text: string, step: () => Promise<unknown>) => {
+    loading++
+    try {
+      return await step()
+    } finally {
+      loading--
+    }
+  },
 }))
 
 beforeEach(() => {
   alerts.length = 0
+  toasts.length = 0
   useAppStore().login({ id: 1, access_token: 'demo-token-1', money: 500 })
 })
 
@@ -84,7 +98,7 @@ describe('pay-password keypad', () => {
     wrapper.unmount()
   })
 
-  it('a lost check shows nothing and keeps the digits', async () => {
+  it('a lost check alerts nothing and keeps the digits', async () => {
     overrideRoutes({ [ApiTable.user.yanzheng]: () => 'down' })
     const wrapper = mountKeypad()
     await press(wrapper, ['1', '2', '3', '4', '5', '6'])
@@ -92,6 +106,57 @@ describe('pay-password keypad', () => {
     expect(wrapper.emitted('payBack')).toBeUndefined()
     expect(filled(wrapper)).toBe(6)
     wrapper.unmount()
+  })
+
+  describe('a check that fails', () => {
+    const submitTimeout = config.submit_timeout_ms
+    afterEach(() => {
+      config.submit_timeout_ms = submitTimeout
+    })
+    const onServer = (answer: () => Response | Promise<Response>) => () =>
+      server.use(http.all(/\/web\/index\.php/, answer))
+
+    it.each<[string, () => void, { alert?: string; toast?: string }]>([
+      [
+        'refused with another code',
+        () => overrideRoutes({ [ApiTable.user.yanzheng]: () => fail('请先设置交易密码', 2) }),
+        { alert: '请先设置交易密码' },
+      ],
+      [
+        'refused without a word',
+        () => overrideRoutes({ [ApiTable.user.yanzheng]: () => fail('') }),
+        { alert: CHECK_REFUSED },
+      ],
+      [
+        'on a server error (500)',
+        onServer(() => HttpResponse.json({}, { status: 500 })),
+        { toast: CHECK_FAILED },
+      ],
+      ['without a connection', onServer(() => HttpResponse.error()), { toast: CHECK_FAILED }],
+      [
+        'with a page instead of an answer',
+        onServer(() => new HttpResponse('<html>')),
+        { toast: CHECK_FAILED },
+      ],
+      [
+        'by never answering',
+        () => {
+          config.submit_timeout_ms = 30
+          onServer(() => delay('infinite').then(() => new HttpResponse()))()
+        },
+        { toast: TIMEOUT_TEXT },
+      ],
+    ])('%s says why, keeps the digits and passes nothing', async (_case, arrange, shown) => {
+      arrange()
+      const wrapper = mountKeypad()
+      await press(wrapper, ['1', '2', '3', '4', '5', '6'])
+      expect(alerts).toEqual(shown.alert ? [shown.alert] : [])
+      expect(toasts).toEqual(shown.toast ? [shown.toast] : [])
+      expect(wrapper.emitted('payBack')).toBeUndefined()
+      expect(filled(wrapper)).toBe(6)
+      expect(loading).toBe(0)
+      wrapper.unmount()
+    })
   })
 
   it('the close mark asks the host to hide the keypad', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 import { goTo, linkTarget, openLink } from './openLink'
 
 describe('linkTarget', () => {
@@ -18,6 +19,10 @@ describe('linkTarget', () => {
     [undefined, { kind: 'none' }],
     [12, { kind: 'none' }],
   ])('%j', (url, target) => expect(linkTarget(url)).toEqual(target))
+
+  it.each(HOSTILE_URLS)('%s leads nowhere', (_label, address) => {
+    expect(linkTarget(address)).toEqual({ kind: 'none' })
+  })
 })
 
 describe('openLink', () => {

@@ -1,4 +1,6 @@
 import { goTo } from '@/shell/router/navigate'
+import { isAppPath } from '@/shell/router/appPath'
+import { safeUrl } from '@/shell/safeUrl'
 import type { Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
@@ -10,8 +12,8 @@ export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: s
 export function linkTarget(url: unknown): LinkTarget {
   if (typeof url !== 'string') return { kind: 'none' }
   const text = url.trim()
-  if (/^\/(?![/\\])/.test(text)) return { kind: 'route', path: text }
-  if (/^https?:\/\/[^/\\\s]/i.test(text)) return { kind: 'web', url: text }
+  if (isAppPath(text)) return { kind: 'route', path: text }
+  if (safeUrl(text)) return { kind: 'web', url: text }
   return { kind: 'none' }
 }
 

@@ -2,6 +2,11 @@ import { ref } from 'vue'
 
 export const PAY_PASSWORD_LENGTH = 6
 
+/** Shown when the server refused the pay password without saying why. */
+export const CHECK_REFUSED = '交易密码错误'
+/** Shown when the check did not reach the server or its answer was lost. */
+export const CHECK_FAILED = '网络错误，请稍后重试'
+
 /** The pay password as the server compares it: the number its digits spell, leading zeros dropped. */
 export function payPasswordNumber(digits: readonly string[]): number {
   return Number(digits.join(''))

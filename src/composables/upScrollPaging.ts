@@ -1,5 +1,5 @@
 import { nextTick, type Ref } from 'vue'
-import type { AxiosResponse } from 'axios'
+import type { ApiAnswer } from '@/shell/api'
 import type { ApiResponse } from '@/shell/types'
 
 /** Rows asked for by one request. */
@@ -120,7 +120,7 @@ export function rowCount(value: unknown): number {
 
 export interface UpScrollPagingOptions<Row, Data> {
   /** Sends the list request for page `num` with the page's current filters. */
-  request: (page: PageInfo) => Promise<AxiosResponse<ApiResponse<Data>>>
+  request: (page: PageInfo) => Promise<ApiAnswer<Data>>
   /** The rows the page draws: replaced on page 1, appended after. */
   rows: Ref<Row[]>
   /** The rows of one answer. */

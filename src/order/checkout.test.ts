@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
+import * as v from 'valibot'
 import {
   applyDefaultModes,
   arrivalFromValues,
@@ -14,6 +15,7 @@ import {
   pickNewCoupon,
   prepareGroups,
   previewFields,
+  PreviewSchema,
   submitFields,
   type CheckoutMchGroup,
   type SubmitState,
@@ -450,3 +452,57 @@ function fieldsBase() {
     integral_radio: true,
   }
 }
+
+describe('the preview answer', () => {
+  it('takes a loose server as it is: numeric texts, null lists, fields it does not know', () => {
+    const answer = v.parse(PreviewSchema, {
+      mch_list: [
+        {
+          mch_id: '1',
+          goods_list: [{ goods_id: 2, attr_list: null, extra: 'kept' }],
+          shop_list: null,
+          shop: { id: '22', name: '店' },
+          coupon_list: [{ id: '11', discount_type: '2', sub_price: '10' }],
+          jvcanhuanjingdata: [{ id: '1', name: null }],
+          form: { is_form: '1', list: [{ type: 'radio', default_list: null }] },
+          picker_coupon: false,
+          level_price: '59.00',
+        },
+      ],
+      address: null,
+      pay_type_list: [{ payment: '3', name: '账户余额支付', icon: null }],
+      integral: null,
+      laxin_price: '0',
+    })
+    const [group] = answer.mch_list
+    expect(group).toMatchObject({
+      mch_id: 1,
+      goods_list: [{ goods_id: 2, attr_list: null, extra: 'kept' }],
+      shop: { id: 22, name: '店' },
+      coupon_list: [{ id: 11, discount_type: 2, sub_price: '10' }],
+      jvcanhuanjingdata: [{ id: 1, name: '' }],
+      picker_coupon: false,
+      level_price: '59.00',
+    })
+    expect(answer.pay_type_list).toEqual([{ payment: 3, name: '账户余额支付', icon: '' }])
+    expect(answer.laxin_price).toBe('0')
+  })
+
+  it.each<[string, unknown]>([
+    ['no groups', { pay_type_list: [] }],
+    ['a group without its merchant id', { mch_list: [{ goods_list: [] }] }],
+    ['goods as a text', { mch_list: [{ mch_id: 0, goods_list: 'tee' }] }],
+    ['a shop list of texts', { mch_list: [{ mch_id: 0, goods_list: [], shop_list: ['王城店'] }] }],
+    [
+      'a coupon without its id',
+      { mch_list: [{ mch_id: 0, goods_list: [], coupon_list: [{ sub_price: 5 }] }] },
+    ],
+    [
+      'form fields as texts',
+      { mch_list: [{ mch_id: 0, goods_list: [], form: { is_form: 1, list: ['姓名'] } }] },
+    ],
+    ['a pay code that is no number', { mch_list: [], pay_type_list: [{ payment: 'wx', name: '微信支付' }] }],
+  ])('refuses %s, which the page could not draw or edit', (_case, data) => {
+    expect(v.safeParse(PreviewSchema, data).success).toBe(false)
+  })
+})

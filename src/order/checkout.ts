@@ -1,8 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import * as v from 'valibot'
 import type { DeliveryAddress, ShopInfo } from '@/shell/types'
-import { checkOrderForm, type OrderForm } from '@/components/orderForm/orderForm'
+import { checkOrderForm, OrderFormSchema, type OrderForm } from '@/components/orderForm/orderForm'
 import { pad2 } from '@/shell/utils'
-import type { PayTypeOption } from './payTypes'
+import { PayTypeOptionSchema, type PayTypeOption } from './payTypes'
+import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 // --- records ---
 
@@ -21,7 +23,7 @@ export interface CheckoutGoodsLine {
   bargain_order_id?: number
   goods_pic?: string
   goods_name?: string
-  attr_list?: CheckoutAttr[]
+  attr_list?: CheckoutAttr[] | null
   y_price?: number | string
   price?: number | string
   give?: number | string
@@ -33,7 +35,7 @@ export interface CheckoutCoupon {
   id: number
   status?: number
   /** 2 amount off, 4 gift goods, 5 gift coupon. */
-  discount_type: number
+  discount_type?: number
   sub_price?: number | string
   min_price_desc?: string
   event_desc?: string
@@ -73,9 +75,9 @@ export interface CheckoutMchGroup {
   express_price?: number | string
   waimai_delivery_cost?: number | string
   initial_delivery_amount?: number | string
-  shop_list?: CheckoutShop[]
-  coupon_list?: CheckoutCoupon[]
-  newcoupon_list?: CheckoutCoupon[]
+  shop_list?: CheckoutShop[] | null
+  coupon_list?: CheckoutCoupon[] | null
+  newcoupon_list?: CheckoutCoupon[] | null
   picker_coupon?: CheckoutCoupon | false | Record<string, never>
   newpicker_coupon?: CheckoutCoupon | false | Record<string, never>
   integral?: { forehead?: number | string; forehead_integral?: number | string }
@@ -84,7 +86,7 @@ export interface CheckoutMchGroup {
   dabao_price?: number | string
   order_fuwu_price?: number | string
   order_canjv_price?: number | string
-  jvcanhuanjingdata?: Array<{ id: number; name: string }>
+  jvcanhuanjingdata?: Array<{ id: number; name: string }> | null
   form?: OrderForm | null
   // Kept by the page and sent back.
   show?: boolean
@@ -110,12 +112,49 @@ export interface PagePoints {
 export interface PreviewData {
   mch_list: CheckoutMchGroup[]
   address?: DeliveryAddress | null
-  pay_type_list?: PayTypeOption[]
+  pay_type_list?: PayTypeOption[] | null
   laxin_price?: number | string
   dikou_price?: number | string
-  integral?: PagePoints
+  integral?: PagePoints | null
   [field: string]: unknown
 }
+
+// The groups travel back to the server in every later request, so the shapes below check without rewriting: the
+// page iterates the lists, edits the records in place and compares the ids it picks by.
+
+const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
+
+const CouponSchema: v.GenericSchema<unknown, CheckoutCoupon> = v.looseObject({
+  id: wholeNumber,
+  discount_type: v.optional(wholeNumber),
+})
+
+const GoodsLineSchema: v.GenericSchema<unknown, CheckoutGoodsLine> = v.looseObject({
+  attr_list: listOf(record),
+})
+
+const GroupSchema: v.GenericSchema<unknown, CheckoutMchGroup> = v.looseObject({
+  mch_id: wholeNumber,
+  goods_list: v.array(GoodsLineSchema),
+  shop_list: listOf(ShopSchema),
+  shop: maybe(ShopSchema),
+  coupon_list: listOf(CouponSchema),
+  newcoupon_list: listOf(CouponSchema),
+  jvcanhuanjingdata: listOf(v.looseObject({ id: wholeNumber, name: v.nullish(v.string(), '') })),
+  form: maybe(OrderFormSchema),
+})
+
+export const PREVIEW_FAILED = '订单信息加载失败，请稍后重试'
+/** Shown when the server refused the preview without saying why. */
+export const PREVIEW_REFUSED = '订单信息获取失败'
+
+/** The answer of `order.new_submit_preview`: the groups are required, the rest may be missing. */
+export const PreviewSchema: v.GenericSchema<unknown, PreviewData> = v.looseObject({
+  mch_list: v.array(GroupSchema),
+  address: maybe(record),
+  pay_type_list: listOf(PayTypeOptionSchema),
+  integral: maybe(record),
+})
 
 const num = (value: unknown) => {
   const n = Number(value)

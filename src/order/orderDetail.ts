@@ -1,11 +1,13 @@
+import * as v from 'valibot'
 import type { StoreConfig } from '@/shell/types'
+import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 /** One goods line of the detail record. */
 export interface OrderDetailGoods {
   goods_id?: number
   goods_pic?: string
   name?: string
-  attr?: Array<{ attr_group_name?: string; attr_name?: string }>
+  attr?: Array<{ attr_group_name?: string; attr_name?: string }> | null
   num?: number | string
   total_price?: number | string
   is_level?: number | string
@@ -25,7 +27,7 @@ export interface OrderDetailRecord {
   jvcanhuanjing?: number | string
   hexiaoma?: string
   mch?: { id?: number; name?: string; logo?: string } | null
-  goods_list?: OrderDetailGoods[]
+  goods_list?: OrderDetailGoods[] | null
   is_confirm?: number | string
   is_pay?: number | string
   is_send?: number | string
@@ -42,6 +44,18 @@ export interface OrderDetailRecord {
   pay_price?: number | string
   [field: string]: unknown
 }
+
+/** The record of `order.detail`: nothing is drawn without its id; the goods and their attributes are listed. */
+export const OrderDetailSchema: v.GenericSchema<unknown, OrderDetailRecord> = v.looseObject({
+  order_id: wholeNumber,
+  mch: maybe(record),
+  goods_list: listOf(
+    v.looseObject({
+      goods_id: v.optional(wholeNumber),
+      attr: listOf(record),
+    }),
+  ),
+})
 
 const isType6 = (order: OrderDetailRecord) => Number(order.type) === 6
 const on = (value: unknown) => value === true || Number(value) === 1

@@ -1,12 +1,14 @@
+import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
-import { PAY_CODE, type PayTypeOption } from './payTypes'
+import { PAY_CODE, PayTypeOptionSchema, type PayTypeOption } from './payTypes'
+import { figure, listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
 /** One goods line of a listed order. */
 export interface OrderListGoods {
   goods_id?: number
   goods_pic?: string
   goods_name?: string
-  attr_list?: Array<{ id?: number; attr_group_name?: string; attr_name?: string }>
+  attr_list?: Array<{ id?: number; attr_group_name?: string; attr_name?: string }> | null
   num?: number | string
   price?: number | string
   [field: string]: unknown
@@ -18,7 +20,7 @@ export interface OrderListItem {
   order_no?: string
   addtime?: string
   mch?: { id?: number; name?: string; logo?: string } | null
-  goods_list?: OrderListGoods[]
+  goods_list?: OrderListGoods[] | null
   type?: number | string
   pay_price?: number | string
   is_pay?: number | string
@@ -39,10 +41,33 @@ export interface OrderListItem {
 }
 
 export interface OrderListData {
-  list?: OrderListItem[]
-  pay_type_list?: PayTypeOption[]
-  row_count?: number | string
+  list: OrderListItem[]
+  pay_type_list?: PayTypeOption[] | null
+  row_count?: number | string | null
 }
+
+const OrderListGoodsSchema: v.GenericSchema<unknown, OrderListGoods> = v.looseObject({
+  attr_list: listOf(record),
+})
+
+/** A row: its id goes back in every link and request, its lists are drawn. */
+export const OrderListItemSchema: v.GenericSchema<unknown, OrderListItem> = v.looseObject({
+  order_id: wholeNumber,
+  mch: maybe(record),
+  goods_list: listOf(OrderListGoodsSchema),
+  order_refund_id: v.optional(wholeNumber),
+})
+
+/** The answer of `order.list`: the rows are required, the pay types and the count may be missing. */
+export const OrderListDataSchema: v.GenericSchema<unknown, OrderListData> = v.looseObject({
+  list: v.array(OrderListItemSchema),
+  pay_type_list: listOf(PayTypeOptionSchema),
+  row_count: v.nullish(figure),
+})
+
+export const LIST_FAILED = '订单加载失败，请稍后重试'
+/** A cancel, refund or receipt that did not reach the server, or was answered without a word. */
+export const ACTION_FAILED = '操作失败，请稍后重试'
 
 /** The tabs, in the `status` they carry. */
 export const ORDER_TABS = [

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { ApiTable, WXAPP_PAY_PATH, type ApiPath } from '@/shell/api'
+import { delay } from 'msw'
+import { ApiTable, post, TIMEOUT_TEXT, WXAPP_PAY_PATH, type ApiPath } from '@/shell/api'
+import { config } from '@/shell/config'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
@@ -8,7 +10,14 @@ import { flushPromises, mountPage } from '@/test/mountPage'
 import { callsTo, ok, fail, overrideRoutes } from '~mock/server'
 import { createOrder, findOrder } from '~mock/data/orders'
 import { users } from '~mock/data/users'
-import { payMixin, type PayHost, type PayMixin } from './payMixin'
+import {
+  PAY_REFUSED,
+  payMixin,
+  SUBMIT_REFUSED,
+  SUBMITTED_UNREAD,
+  type PayHost,
+  type PayMixin,
+} from './payMixin'
 import { payPasswordGate } from '@/components/payPasswordRules'
 import type { PayTypeOption } from './payTypes'
 
@@ -77,6 +86,12 @@ async function mountHost(extra: PayHost = {}, at: { path?: string; name?: string
     return { name: r.name, query: { ...r.query } }
   }
   return { mixin, gate, router, wrapper, landed }
+}
+
+/** The pay-password check the keypad runs; the server lets one balance payment through after it. */
+async function passPayCheck() {
+  const answer = (await post(ApiTable.user.yanzheng, { pay_password: 123456 })).data
+  expect(answer.code).toBe(0)
 }
 
 /** The server creates a real order of 30 on the given submit key. */
@@ -217,6 +232,8 @@ describe('no duplicate orders', () => {
   it.each([
     ['refused', () => fail('库存不足'), ['toast:库存不足']],
     ['lost', () => 'down', ['toast:出现错误5']],
+    ['refused with another code', () => fail('活动已结束', 2), ['toast:活动已结束']],
+    ['refused without a word', () => fail(''), [`toast:${SUBMIT_REFUSED}`]],
   ])('a %s submit creates nothing and can be tried again', async (_case, answer, shown) => {
     overrideRoutes({ [ApiTable.order.new_submit]: answer })
     const { mixin, landed } = await mountHost()
@@ -226,6 +243,144 @@ describe('no duplicate orders', () => {
     expect(mixin.submitting.value).toBe(false)
     await mixin.orderSubmit({ payment: 0 }, 's')
     expect(callsTo(ApiTable.order.new_submit)).toHaveLength(2)
+  })
+})
+
+describe('answers that never come', () => {
+  let kept: { read: number; submit: number }
+  beforeEach(() => {
+    kept = { read: config.read_timeout_ms, submit: config.submit_timeout_ms }
+    config.read_timeout_ms = 30
+    config.submit_timeout_ms = 30
+  })
+  afterEach(() => {
+    config.read_timeout_ms = kept.read
+    config.submit_timeout_ms = kept.submit
+  })
+
+  /** The server makes the order, but its answer is lost on the way. */
+  const submitMadeButHangs = (key: ApiPath) =>
+    overrideRoutes({
+      [key]: async () => {
+        createOrder({ user_id: 1, goods_list: [], pay_price: 30 })
+        await delay('infinite')
+      },
+    })
+
+  it.each([
+    ['s', 0, ApiTable.order.new_submit, 'Order', '0'],
+    ['s', 14, ApiTable.order.new_submit, 'Order', '0'],
+    ['pt', 0, ApiTable.group.submit, 'PtOrder', '0'],
+    // A cash order is never among the unpaid ones: it shows where a settled cash order lands.
+    ['s', 2, ApiTable.order.new_submit, 'Order', '1'],
+  ] as const)(
+    'a timed-out submit of kind %s, code %s, is never posted again and ends on %s, %s, status %s',
+    async (kind, code, key, route, status) => {
+      submitMadeButHangs(key)
+      const { mixin, landed } = await mountHost()
+      await mixin.orderSubmit({ payment: code }, kind)
+      await flushPromises()
+      expect(log).toEqual([`toast:${TIMEOUT_TEXT}`])
+      expect(landed()).toEqual({ name: route, query: { status } })
+      expect(mixin.submitting.value).toBe(true)
+      await mixin.orderSubmit({ payment: code }, kind)
+      expect(callsTo(key)).toHaveLength(1)
+    },
+  )
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a text where the record is', 'created'],
+  ])('an accepted submit answering %s counts as made: no second post', async (_case, data) => {
+    overrideRoutes({ [ApiTable.order.new_submit]: () => ok(data) })
+    const { mixin, landed } = await mountHost()
+    await mixin.orderSubmit({ payment: 0 }, 's')
+    await flushPromises()
+    expect(log).toEqual([`toast:${SUBMITTED_UNREAD}`])
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
+    await mixin.orderSubmit({ payment: 0 }, 's')
+    expect(callsTo(ApiTable.order.new_submit)).toHaveLength(1)
+    expect(callsTo(ApiTable.order.app_pay_data)).toHaveLength(0)
+  })
+
+  it.each([
+    [3, ApiTable.order.pay_data],
+    [2, ApiTable.order.app_pay_data],
+    [0, ApiTable.order.app_pay_data],
+    [4, ApiTable.order.app_pay_data],
+  ])('a payment (code %s) that times out after the post lands unpaid, posting once', async (code, payKey) => {
+    submitCreates(ApiTable.order.new_submit)
+    overrideRoutes({ [payKey]: () => delay('infinite') })
+    const { mixin, landed } = await mountHost({ paypassword_type: 1 })
+    await mixin.orderSubmit({ payment: code }, 's')
+    await flushPromises()
+    expect(log.at(-1)).toBe(`toast:${TIMEOUT_TEXT}`)
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
+    expect(fake.callsOf('payment.request')).toHaveLength(0)
+    await mixin.orderSubmit({ payment: code }, 's')
+    expect(callsTo(ApiTable.order.new_submit)).toHaveLength(1)
+  })
+
+  it('a list balance payment that times out shows the unpaid orders afresh', async () => {
+    overrideRoutes({ [ApiTable.order.pay_data]: () => delay('infinite') })
+    const order = createOrder({ user_id: 1, goods_list: [], pay_price: 30 })
+    const { mixin, landed } = await mountHost({}, { path: '/pages/order/order', name: 'Order' })
+    await mixin.orderListBalancePay(
+      { order_id: order.order_id },
+      ApiTable.order.pay_data,
+      '/pages/order/order',
+    )
+    expect(log).toEqual(['confirm:当前账户余额：500|是否使用余额', `toast:${TIMEOUT_TEXT}`])
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
+  })
+
+  it.each([0, 4])(
+    'a list pay-data request (code %s) that times out says so and pays nothing',
+    async (code) => {
+      overrideRoutes({ [ApiTable.order.pay_data]: () => delay('infinite') })
+      const order = createOrder({ user_id: 1, goods_list: [], pay_price: 30 })
+      const { mixin, landed } = await mountHost({}, { path: '/pages/order/order', name: 'Order' })
+      await mixin.orderPay(order, [{ payment: code, name: '', icon: '' }])
+      await flushPromises()
+      expect(log).toEqual([`toast:${TIMEOUT_TEXT}`])
+      expect(callsTo(WXAPP_PAY_PATH)).toHaveLength(0)
+      expect(landed().query).toEqual({})
+    },
+  )
+})
+
+describe('refusals the steps do not handle', () => {
+  it.each([
+    ['with a message', fail('支付通道维护中', 2), 'toast:支付通道维护中'],
+    ['without a word', fail('', 2), `toast:${PAY_REFUSED}`],
+  ])('a list pay-data refusal %s is shown and pays nothing', async (_case, answer, shown) => {
+    overrideRoutes({ [ApiTable.order.pay_data]: () => answer })
+    const order = createOrder({ user_id: 1, goods_list: [], pay_price: 30 })
+    const { mixin } = await mountHost({}, { path: '/pages/order/order', name: 'Order' })
+    await mixin.orderPay(order, [{ payment: 0, name: '', icon: '' }])
+    await flushPromises()
+    expect(log).toEqual([shown])
+    expect(fake.callsOf('payment.request')).toHaveLength(0)
+  })
+
+  it.each([
+    ['with a message', fail('余额已冻结', 2), 'alert:余额已冻结'],
+    ['without a word', fail('', 2), `alert:${PAY_REFUSED}`],
+  ])('a list balance refusal %s is shown', async (_case, answer, shown) => {
+    overrideRoutes({ [ApiTable.order.pay_data]: () => answer })
+    const { mixin, landed } = await mountHost({}, { path: '/pages/order/order', name: 'Order' })
+    await mixin.orderListBalancePay({ order_id: 1 }, ApiTable.order.pay_data, '/pages/order/order')
+    expect(log).toEqual(['confirm:当前账户余额：500|是否使用余额', shown])
+    expect(landed().query).toEqual({})
+  })
+
+  it('a settlement refused without a word alerts a fixed text and lands unpaid', async () => {
+    submitCreates(ApiTable.order.new_submit)
+    overrideRoutes({ [ApiTable.order.app_pay_data]: () => fail('', 3) })
+    const { mixin, landed } = await mountHost()
+    await mixin.orderSubmit({ payment: 2 }, 's')
+    expect(log).toEqual([`alert:${PAY_REFUSED}`])
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
   })
 })
 
@@ -242,6 +397,7 @@ describe('balance road', () => {
     expect(callsTo(ApiTable.order.new_submit)).toHaveLength(0)
 
     // The keypad's payBack: the page closes it and submits again.
+    await passPayCheck()
     gate.passed()
     await mixin.orderSubmit(form, 's')
     await flushPromises()
@@ -289,9 +445,19 @@ describe('balance road', () => {
     expect(log).toEqual(['alert:用户信息获取失败'])
   })
 
+  it('the server refuses a balance payment whose pay password was never checked', async () => {
+    submitCreates(ApiTable.order.new_submit)
+    const { mixin, landed } = await mountHost({ paypassword_type: 1 })
+    await mixin.orderSubmit({ payment: 3 }, 's')
+    expect(log.at(-1)).toBe('alert:请先验证交易密码')
+    expect(users.list[0]!.money).toBe(500)
+    expect(landed()).toEqual({ name: 'Order', query: { status: '0' } })
+  })
+
   it('a refused balance payment alerts and lands unpaid', async () => {
     submitCreates(ApiTable.order.new_submit)
     users.list[0]!.money = 10
+    await passPayCheck()
     const { mixin, landed } = await mountHost({ paypassword_type: 1 })
     await mixin.orderSubmit({ payment: 3 }, 's')
     expect(log.at(-1)).toBe('alert:账户余额不足')
@@ -322,6 +488,7 @@ describe('cash on delivery, group buys and goods cards', () => {
     [2, 'Order'],
   ])('with goods cards, code %s ends on %s', async (code, route) => {
     submitCreates(ApiTable.lottery.submit)
+    await passPayCheck()
     const { mixin, landed } = await mountHost({ goods_card_list: ref([{ id: 1 }]), paypassword_type: 1 })
     await mixin.orderSubmit({ payment: code }, 'lottery')
     expect(landed().name).toBe(route)
@@ -465,6 +632,7 @@ describe('order-list road', () => {
     ['a refusal', () => (users.list[0]!.money = 10), ['alert:账户余额不足']],
     ['"no" at the confirm', () => confirmAnswers.push(false), []],
   ])('the balance step after %s leaves the order unpaid on the list', async (_case, arrange, shown) => {
+    await passPayCheck()
     arrange()
     const order = unpaidOrder()
     const { mixin, landed } = await mountHost({}, LIST)
@@ -495,6 +663,7 @@ describe('order-list road', () => {
   })
 
   it('the balance step confirms, pays and shows the list paid', async () => {
+    await passPayCheck()
     const order = unpaidOrder()
     const { mixin, landed } = await mountHost({}, LIST)
     await mixin.orderPay(order, [opt(3)])

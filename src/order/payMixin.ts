@@ -14,6 +14,10 @@
 // and then posts. Order list: `orderPay(order)` pays a single pay type at once; with several it stores the pay cache
 // and sets `show_sheet`; the sheet then calls `orderListWechatPay` / `orderListAlipay` / `orderListBalancePay` with
 // `store.pay_cache.paramData`, `.url` and `.path`. Every payment ends by replacing the page with its result route.
+//
+// A submit that timed out may still have made the order, so it is never posted again: the page lands on the result
+// route unpaid (the unpaid orders; a cash order where settled cash orders land), where the order shows once the server
+// has it. A balance payment that timed out from a list shows that list's unpaid orders afresh.
 import {
   computed,
   getCurrentInstance,
@@ -24,8 +28,19 @@ import {
   type Ref,
 } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
+import * as v from 'valibot'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
-import { ApiTable, get, post, WXAPP_PAY_PATH, type ApiPath } from '@/shell/api'
+import {
+  AnswerShapeError,
+  ApiTable,
+  failureText,
+  get,
+  isTimeout,
+  post,
+  TIMEOUT_TEXT,
+  WXAPP_PAY_PATH,
+  type ApiPath,
+} from '@/shell/api'
 import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import type { ApiResponse, LoginUser } from '@/shell/types'
@@ -56,10 +71,21 @@ export type SubmitForm = Record<string, unknown> & { payment?: number | string }
 export type ListPayParams = Record<string, unknown>
 
 interface SubmitAnswer {
-  order_id?: number | string
+  order_id?: number | string | null
   order_id_list?: unknown
   p_price?: unknown
 }
+
+/** A submit the server accepted answers a record; its fields may be missing (a free order needs no id). */
+const SubmitAnswerSchema: v.GenericSchema<unknown, SubmitAnswer> = v.looseObject({
+  order_id: v.nullish(v.union([v.number(), v.string()])),
+})
+
+/** Shown when the server refused a submit or a payment without saying why. */
+export const SUBMIT_REFUSED = '提交失败，请稍后重试'
+export const PAY_REFUSED = '支付失败，请稍后重试'
+/** The server accepted the submit but its answer cannot be read: the order exists, the list shows it. */
+export const SUBMITTED_UNREAD = '订单已提交，请在订单列表中查看'
 
 const FREE_ORDER_DELAY = 2000
 
@@ -126,7 +152,9 @@ export function payMixin(host: PayHost = {}) {
   async function updateUserInfo(): Promise<void> {
     const stored = store.user as LoginUser
     try {
-      const res = (await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token })).data
+      const res = (
+        await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token }, { kind: 'read' })
+      ).data
       if (res.code === 0 && res.data && typeof res.data === 'object') {
         // Keep the token when the answer leaves it out, so the user stays logged in.
         store.login({ ...res.data, access_token: res.data.access_token ?? stored.access_token })
@@ -164,17 +192,25 @@ export function payMixin(host: PayHost = {}) {
     $loading.show('正在提交')
     let answer: ApiResponse<SubmitAnswer>
     try {
-      answer = (await post<SubmitAnswer>(submitUrl, form)).data
-    } catch {
+      answer = (await post(submitUrl, form, { schema: SubmitAnswerSchema })).data
+    } catch (error) {
       posting.value = false
       $loading.hide()
+      if (isTimeout(error) || error instanceof AnswerShapeError) {
+        // The order may exist (or, accepted, does): never post again; show the list where it will be, the unpaid
+        // orders, or for cash on delivery the tab a settled cash order lands on.
+        orderPosted.value = true
+        $toast(isTimeout(error) ? TIMEOUT_TEXT : SUBMITTED_UNREAD)
+        await toResult(resultRoute, codeOf(form) === PAY_CODE.HUODAO ? 1 : 0)
+        return
+      }
       $toast('出现错误5')
       return
     }
     if (answer.code !== 0) {
       posting.value = false
       $loading.hide()
-      if (answer.code === 1) $toast(answer.msg)
+      $toast(answer.msg || SUBMIT_REFUSED)
       return
     }
 
@@ -228,8 +264,8 @@ export function payMixin(host: PayHost = {}) {
   })
 
   /**
-   * GETs pay data for the channel. A lost request toasts `failText`, a refusal (code 1) its `msg`; both, and any
-   * other code, resolve undefined. The overlay is hidden once the answer is in.
+   * GETs pay data for the channel. A lost request toasts `failText` (the time-out text after a time-out), a refusal
+   * its `msg`; both resolve undefined. The overlay is hidden once the answer is in.
    */
   async function onlinePayData(
     url: ApiPath | string,
@@ -238,15 +274,16 @@ export function payMixin(host: PayHost = {}) {
   ): Promise<{ data: unknown } | undefined> {
     let answer: ApiResponse<unknown>
     try {
-      answer = (await get(url as ApiPath, query)).data
-    } catch {
+      // The server prepares a payment: it waits as long as a submit.
+      answer = (await get(url as ApiPath, query, { kind: 'submit' })).data
+    } catch (error) {
       $loading.hide()
-      $toast(failText)
+      $toast(failureText(error, failText))
       return undefined
     }
     $loading.hide()
     if (answer.code === 0) return { data: answer.data }
-    if (answer.code === 1) $toast(answer.msg)
+    $toast(answer.msg || PAY_REFUSED)
     return undefined
   }
 
@@ -300,15 +337,15 @@ export function payMixin(host: PayHost = {}) {
     try {
       let answer: ApiResponse<unknown>
       try {
-        answer = (await get(payDataUrl, payQuery(orderId, orderIdList, word))).data
-      } catch {
+        answer = (await get(payDataUrl, payQuery(orderId, orderIdList, word), { kind: 'submit' })).data
+      } catch (error) {
         $loading.hide()
-        $toast('出现错误6')
+        $toast(failureText(error, '出现错误6'))
         return await toResult(resultRoute, 0)
       }
       if (answer.code !== 0) {
         $loading.hide()
-        await $alert({ title: '提示', content: answer.msg, btnText: '确认' })
+        await $alert({ title: '提示', content: answer.msg || PAY_REFUSED, btnText: '确认' })
         return await toResult(resultRoute, 0)
       }
       await updateUserInfo()
@@ -387,9 +424,15 @@ export function payMixin(host: PayHost = {}) {
       $loading.show('正在提交')
       let answer: ApiResponse<unknown>
       try {
-        answer = (await get(url as ApiPath, { ...params, pay_type: 'BALANCE_PAY' })).data
-      } catch {
+        answer = (await get(url as ApiPath, { ...params, pay_type: 'BALANCE_PAY' }, { kind: 'submit' })).data
+      } catch (error) {
         $loading.hide()
+        if (isTimeout(error)) {
+          // The balance may have been charged: show the unpaid orders afresh rather than the same order to pay.
+          $toast(TIMEOUT_TEXT)
+          await replaceWith({ path, query: { status: '0' } })
+          return
+        }
         $toast('余额支付出现错误')
         return
       }
@@ -397,9 +440,9 @@ export function payMixin(host: PayHost = {}) {
         await updateUserInfo()
         $loading.hide()
         await replaceWith({ path, query: { status: '1' } })
-      } else if (answer.code === 1) {
+      } else {
         $loading.hide()
-        await $alert(answer.msg)
+        await $alert(answer.msg || PAY_REFUSED)
       }
     })
   }

@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { ApiTable, type ApiPath } from '@/shell/api'
+import { wholeNumber } from '@/shell/types/shapes'
 
 /** One entry of a `pay_type_list` answer. */
 export interface PayTypeOption {
@@ -8,6 +10,13 @@ export interface PayTypeOption {
   name: string
   icon: string
 }
+
+/** A pay type as the answers list it: the code is compared as a number, a missing label or picture reads as empty. */
+export const PayTypeOptionSchema: v.GenericSchema<unknown, PayTypeOption> = v.looseObject({
+  payment: wholeNumber,
+  name: v.nullish(v.string(), ''),
+  icon: v.nullish(v.string(), ''),
+})
 
 /** Pay codes as the checkouts send them in `payment`; 12 and 14 are the in-app variants of WeChat Pay and Alipay. */
 export const PAY_CODE = {

@@ -86,6 +86,20 @@ describe('NavigationMenu', () => {
     ])
   })
 
+  it('draws an icon only from a web, drawn or host picture address', async () => {
+    const icons = [
+      'https://cdn.example/home.png',
+      'data:image/png;base64,AAAA',
+      './static/demo/nav-home.svg',
+      'java\tscript:alert(1)',
+      'file:///sdcard/a.png',
+    ]
+    useAppStore().navbar = { navs: icons.map((icon, i) => entry(`/pages/p${i}/p${i}`, `第${i}`, { icon })) }
+    const { wrapper } = await mountPage(NavigationMenu, { path: '/pages/index/index' })
+    const drawn = wrapper.findAll('.navigation-menu__item img').map((img) => img.attributes('src'))
+    expect(drawn).toEqual(icons.slice(0, 3))
+  })
+
   it('marks the entry of the current path when the server marks none', async () => {
     const { view } = await bar({ navs: [home, cat, help] }, '/pages/cat/cat')
     expect(view.map((v) => v.icon)).toEqual(['首页.svg', '分类-on.svg', '帮助.svg'])

@@ -2,6 +2,12 @@
 // serves the demo and a real operator server.
 const env = import.meta.env
 
+/** A whole number of milliseconds from a setting, or the default. */
+function millis(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
 function defaultHost(): string {
   if (env.VITE_HOST) return String(env.VITE_HOST).replace(/\/+$/, '')
   // The demo server answers on the app's own origin.
@@ -18,6 +24,10 @@ export const config = {
   version: 7.3,
   /** Store id used until one is persisted. */
   default_store_id: String(env.VITE_STORE_ID ?? '1'),
+  /** How long a read may wait for its answer. */
+  read_timeout_ms: millis(env.VITE_READ_TIMEOUT_MS, 15000),
+  /** How long a submit or payment may wait; past it the app assumes the server may have acted. */
+  submit_timeout_ms: millis(env.VITE_SUBMIT_TIMEOUT_MS, 30000),
 }
 
 export type AppConfig = typeof config

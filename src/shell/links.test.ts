@@ -55,8 +55,11 @@ describe('token delivery to a framed page', () => {
     ['http://shop.example/x', false],
     ['https://shop.example.evil.example/x', false],
     ['javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['https://shop.example@evil.example/x', false],
+    ['https://evil.example\\@shop.example/x', false],
     ['', false],
-  ])('%s gets the token: %s', (address, posted) => {
+  ])('%j gets the token: %s', (address, posted) => {
     const frame = { postMessage: vi.fn() }
     expect(deliverTokenTo(frame, address, 'tok-1', host)).toBe(posted)
     if (posted) expect(frame.postMessage).toHaveBeenCalledWith({ access_token: 'tok-1' }, host)

@@ -1,4 +1,5 @@
 import { config } from '@/shell/config'
+import { safeUrl } from '@/shell/safeUrl'
 
 /** The redirect page WeChat share links pass through, as a file of the host page's folder. */
 export const REDIRECT_PAGE = 'static/html/redirect.html'
@@ -37,18 +38,13 @@ export function webFrameLink(address: string | undefined): string {
 
 /** Origin of an address as the page would load it (relative addresses against the page); null when unusable. */
 export function originOf(address: string, base: string = location.href): string | null {
-  try {
-    const url = new URL(address, base)
-    return /^https?:$/.test(url.protocol) ? url.origin : null
-  } catch {
-    return null
-  }
+  return safeUrl(address, { base })?.origin ?? null
 }
 
 /** The configured host's origin: the only one trusted with the user's token. */
 export function hostOrigin(host: string = config.host): string | null {
   // An absolute address only: a relative one would silently trust whatever page we run on.
-  return /^https?:\/\//i.test(host) ? originOf(host) : null
+  return safeUrl(host)?.origin ?? null
 }
 
 /** What the web frame posts to a trusted framed page. */

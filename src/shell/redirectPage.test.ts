@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 import { redirectLink } from './links'
 import { redirectSettings, redirectSettingsText } from './redirectSettings'
+import { safeHref } from './safeUrl'
 
 const html = readFileSync(resolve(__dirname, '../../public/static/html/redirect.html'), 'utf8')
 const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
@@ -19,6 +21,12 @@ async function openRedirect(href: string, settings: unknown | 'missing') {
   expect(fetch).toHaveBeenCalledWith('./redirect.json', { cache: 'no-cache' })
   return location.replace.mock.calls.map(([target]) => target)
 }
+
+/** The page's copy of the address rule, taken out of its script (whose settings request never answers here). */
+const pageRule = new Function('location', 'fetch', `${script}; return allowedAddress`)(
+  { href: 'https://shop.example/', origin: 'https://shop.example', replace: () => {} },
+  () => new Promise(() => {}),
+) as (text: string, host: string) => string | null
 
 const PAGE = 'https://shop.example/webpage/static/html/redirect.html'
 const goods = 'https://shop.example/webpage/#/pages/goods/goods?id=3&share_user_id=5'
@@ -69,6 +77,31 @@ describe('share redirect page', () => {
     ['no query', '', { host: '' }],
   ])('stays blank for %s', async (_label, query, settings) => {
     expect(await openRedirect(PAGE + query, settings)).toEqual([])
+  })
+})
+
+describe("the redirect page's copy of the address rule", () => {
+  const HOST = 'https://shop.example'
+  const onHost: [string, string][] = [
+    ...HOSTILE_URLS.map(([label, address]): [string, string] => [label, address]),
+    ['a page of the host', 'https://shop.example/webpage/#/pages/goods/goods?id=3'],
+    ['a tab-split page of the host', 'ht\ttps://shop.example/webpage/'],
+    ['the host in capitals', 'HTTPS://SHOP.EXAMPLE/a'],
+    ['plain http on the https host', 'http://shop.example/'],
+    ['another site', 'https://evil.example/'],
+    ['a look-alike host', 'https://shop.example.evil.example/'],
+    ['a backslash before the host', 'https://evil.example\\@shop.example/'],
+    ['the host as user name', 'https://shop.example@evil.example/'],
+  ]
+
+  it.each(onHost)('reads %s as the app does', (_label, address) => {
+    expect(pageRule(address, HOST)).toBe(safeHref(address, { origin: HOST }))
+  })
+
+  it.each(HOSTILE_URLS)('stays blank for %s', async (_label, address) => {
+    expect(await openRedirect(`${PAGE}?app3Redirect=${encodeURIComponent(address)}`, { host: '' })).toEqual(
+      [],
+    )
   })
 })
 

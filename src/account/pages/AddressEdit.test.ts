@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, server } from '~mock/server'
 import { addresses } from '~mock/data/addresses'
 import type { MockHandler } from '~mock/registry'
-import { ApiTable } from '@/shell/api'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { locationPickerConfig } from '@/components/locationPickerConfig'
 import { useAppStore } from '@/shell/store'
+import { breakRequests, REFUSAL_MSG, useShortTimeouts, type Fault } from '@/test/faults'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import AddressEdit from './AddressEdit.vue'
 
@@ -239,5 +240,48 @@ describe('save answers', () => {
     expect((wrapper.find('.field-name input').element as HTMLInputElement).value).toBe('张三')
     await save(wrapper)
     expect(callsTo(ApiTable.user.address_save)).toHaveLength(2)
+  })
+})
+
+describe('an address that cannot be loaded', () => {
+  useShortTimeouts()
+
+  it.each<[Fault, string]>([
+    ['HTTP 500', '地址加载失败，请稍后重试'],
+    ['network error', '地址加载失败，请稍后重试'],
+    ['not JSON', '地址加载失败，请稍后重试'],
+    ['code 2', REFUSAL_MSG],
+    ['data null', '地址加载失败，请稍后重试'],
+    ['text for a record', '地址加载失败，请稍后重试'],
+    ['hang', TIMEOUT_TEXT],
+  ])('after %s says %s above the empty form and loads again on retry', async (fault, message) => {
+    breakRequests(fault, ApiTable.user.address_detail)
+    const { wrapper } = await open({ address_id: '1' })
+    expect(wrapper.find('.load-failed').text()).toContain(message)
+    expect((wrapper.find('.field-name input').element as HTMLInputElement).value).toBe('')
+    server.resetHandlers()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect((wrapper.find('.field-name input').element as HTMLInputElement).value).toBe('张三')
+    expect(callsTo(ApiTable.user.address_detail).map((r) => r.query)).toEqual([{ id: '1' }])
+  })
+
+  it('takes an area without its city for a broken answer', async () => {
+    overrideRoutes({
+      [ApiTable.user.address_detail]: () =>
+        ok({ name: '张三', district: { province: { id: 410000, name: '河南省' } } }),
+    })
+    const { wrapper } = await open({ address_id: '1' })
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    expect((wrapper.find('.field-name input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a save without an answer in time says so and may be sent again', async () => {
+    const { wrapper } = await open({ address_id: '1' })
+    breakRequests('hang', ApiTable.user.address_save)
+    await save(wrapper)
+    expect(boxes.toast).toHaveBeenCalledWith(TIMEOUT_TEXT)
+    expect(wrapper.find('.save').attributes('disabled')).toBeUndefined()
   })
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, overrideRoutes } from '~mock/server'
-import { ApiTable } from '@/shell/api'
+import { fail, ok, overrideRoutes, server } from '~mock/server'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
+import { breakRequests, REFUSAL_MSG, useShortTimeouts, type Fault } from '@/test/faults'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import AddressPicker from './AddressPicker.vue'
 
@@ -61,5 +62,36 @@ describe('AddressPicker', () => {
     const { wrapper } = await open()
     expect(toast).toHaveBeenCalledWith('请先登录')
     expect(wrapper.findAll('.address-item')).toHaveLength(0)
+  })
+})
+
+describe('a list that cannot be loaded', () => {
+  useShortTimeouts()
+
+  it.each<[Fault, string]>([
+    ['HTTP 500', '加载失败'],
+    ['network error', '加载失败'],
+    ['not JSON', '加载失败'],
+    ['code 2', REFUSAL_MSG],
+    ['data null', '加载失败'],
+    ['text for a record', '加载失败'],
+    ['hang', TIMEOUT_TEXT],
+  ])('after %s says %s and offers to try again', async (fault, message) => {
+    breakRequests(fault, ApiTable.user.address_list)
+    const { wrapper } = await open()
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(wrapper.find('.load-failed').text()).toContain('收货地址加载失败')
+    expect(wrapper.find('.van-empty:not(.load-failed)').exists()).toBe(false)
+    server.resetHandlers()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.findAll('.address-item')).toHaveLength(2)
+  })
+
+  it('takes a list entry without an id for a broken answer', async () => {
+    overrideRoutes({ [ApiTable.user.address_list]: () => ok({ list: [{ name: '张三' }] }) })
+    const { wrapper } = await open()
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
   })
 })

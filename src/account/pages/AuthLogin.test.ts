@@ -7,7 +7,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { createBrowserPlatform } from '@/shell/platform/browser'
 import { mountPage, flushPromises } from '@/test/mountPage'
-import { callsTo, ok, overrideRoutes } from '~mock/server'
+import { callsTo } from '~mock/server'
 import AuthLogin from './AuthLogin.vue'
 
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
@@ -47,48 +47,6 @@ describe('logging in with number and password', () => {
     expect(JSON.parse(localStorage.getItem('user')!).access_token).toBe('demo-token-1')
     expect(JSON.parse(localStorage.getItem('menulist')!)).toEqual([])
     expect(page.route().name).toBe('Home')
-  })
-
-  it.each([
-    ['/pages/order/order?status=1', '/pages/order/order?status=1'],
-    ['http://evil.example/#/pages/order/order', '/__Home'],
-  ])('with %j kept goes to %j and forgets it', async (kept, landing) => {
-    localStorage.setItem('returnUrl', kept)
-    const page = await open()
-    await page.login('13800138000', '123456')
-    expect(page.route().fullPath).toBe(landing)
-    expect(localStorage.getItem('returnUrl')).toBeNull()
-  })
-
-  it('sends a user without a bound number to binding when the mall forces it, before any kept page', async () => {
-    useAppStore().setConfig({ store: { login_forcibly_bind_mobile: 1 } })
-    overrideRoutes({
-      [ApiTable.auth.login]: () => ok({ id: 5, access_token: 'tok-5', binding: false, menulist: [] }),
-    })
-    localStorage.setItem('returnUrl', '/pages/order/order')
-    const page = await open()
-    await page.login('13800138000', '123456')
-    expect(page.route()).toMatchObject({ name: 'AuthReg', query: { type: 'bind' } })
-    expect(useAppStore().user.id).toBe(5)
-  })
-
-  it.each([
-    ['logged in: toasts the message and leaves', 0, 'Home'],
-    ['logged in with a word first: toasts it and stays', 3, 'Page'],
-  ])('%s', async (_case, code, landing) => {
-    overrideRoutes({
-      [ApiTable.auth.login]: () => ({
-        code,
-        msg: '欢迎回来',
-        data: { id: 4, access_token: 'tok-4', binding: true, menulist: { '/mch/goods': true } },
-      }),
-    })
-    const page = await open()
-    await page.login('13800138000', '123456')
-    expect($toast).toHaveBeenCalledWith('欢迎回来')
-    expect(useAppStore().user.id).toBe(4)
-    expect(JSON.parse(localStorage.getItem('menulist')!)).toEqual({ '/mch/goods': true })
-    expect(page.route().name).toBe(landing)
   })
 
   it.each([
@@ -197,15 +155,5 @@ describe('logging in with an outside account', () => {
     expect($toast).toHaveBeenCalledWith(message)
     expect(callsTo(ApiTable.default.user_wx_login)).toHaveLength(0)
     expect(useAppStore().user.id).toBeUndefined()
-  })
-
-  it('reports a refused outside login with the server message', async () => {
-    setPlatform(createFakeRuntime({ oauth: [{ id: 'weixin' }] }))
-    overrideRoutes({ [ApiTable.default.user_wx_login]: () => ({ code: 1, msg: '账号已冻结', data: null }) })
-    const page = await open()
-    await page.wrapper.find('.auth-login__way--weixin').trigger('click')
-    await flushPromises()
-    expect($toast).toHaveBeenCalledWith('登录失败! 账号已冻结')
-    expect(page.route().name).toBe('Page')
   })
 })

@@ -3,7 +3,7 @@ import { ApiTable } from '@/shell/api'
 import { $alert, $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
-import { callsTo, fail, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import AuthReg from './AuthReg.vue'
 
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
@@ -139,6 +139,22 @@ describe('the next step', () => {
     expect(store.user.id).toBeGreaterThan(1)
     expect(JSON.parse(localStorage.getItem('user')!).id).toBe(store.user.id)
     expect(page.router.currentRoute.value).toMatchObject({ name: 'AuthPassword', query: { type: 'set' } })
+  })
+
+  it.each([
+    ['no user', () => ok(null)],
+    ['a user without an id', () => ok({ access_token: 'tok' })],
+  ])('a sign-up answered with %s logs nobody in and says so', async (_case, answer) => {
+    overrideRoutes({ [ApiTable.auth.reg_user]: answer })
+    const page = await open('reg')
+    await page.fill(NEW_MOBILE, '')
+    await page.sendLink().trigger('click')
+    await flushPromises()
+    await page.fill(NEW_MOBILE, '123456')
+    await page.next()
+    expect($toast).toHaveBeenCalledWith('数据异常，请稍后重试')
+    expect(useAppStore().user).toEqual({})
+    expect(page.router.currentRoute.value.name).toBe('Page')
   })
 
   it('sends inviter 0 when none was typed', async () => {

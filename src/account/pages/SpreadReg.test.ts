@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { ApiTable } from '@/shell/api'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { $alert, $toast } from '@/shell/messageBox'
+import { breakRequests, REFUSAL_MSG, useShortTimeouts, type Fault } from '@/test/faults'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { callsTo, server } from '~mock/server'
 import SpreadReg from './SpreadReg.vue'
@@ -92,4 +93,40 @@ describe('the app download page', () => {
     await wrapper.find('.spread-down__button').trigger('click')
     expect($toast).toHaveBeenCalledWith('暂未提供下载地址')
   })
+})
+
+describe('a mall that cannot be loaded', () => {
+  useShortTimeouts()
+
+  const FAULT_TEXTS: Array<[Fault, string]> = [
+    ['HTTP 500', '网络连接失败'],
+    ['network error', '网络连接失败'],
+    ['not JSON', '网络连接失败'],
+    ['code 2', REFUSAL_MSG],
+    ['data null', '网络连接失败'],
+    ['text for a record', '网络连接失败'],
+    ['hang', TIMEOUT_TEXT],
+  ]
+
+  it.each(FAULT_TEXTS)('after %s the sign-up says %s and keeps its form', async (fault, message) => {
+    breakRequests(fault, ApiTable.default.store)
+    const page = await open()
+    expect($toast).toHaveBeenCalledWith(message)
+    expect(page.wrapper.find('.spread-reg__button').exists()).toBe(true)
+  })
+
+  it.each(FAULT_TEXTS)(
+    'after %s the download page says %s and draws the mall on retry',
+    async (fault, message) => {
+      breakRequests(fault, ApiTable.default.store)
+      const { wrapper } = await mountPage(SpreadDown, { routes: ['Home'] })
+      expect(wrapper.find('.load-failed').text()).toContain(message)
+      expect(wrapper.find('.spread-down__button').exists()).toBe(false)
+      server.resetHandlers()
+      await wrapper.find('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.load-failed').exists()).toBe(false)
+      expect(wrapper.text()).toContain('岚汐商城 电商平台')
+    },
+  )
 })

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
-import { ApiTable } from '@/shell/api'
+import { callsTo, fail, ok, overrideRoutes, server, serverError } from '~mock/server'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
-import { $alert, $confirm, $toast } from '@/shell/messageBox'
+import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import RichText from '@/components/RichText.vue'
 import GoodsDetail from './GoodsDetail.vue'
+import { FAILURES, injectFault, restoreTimeouts, shortTimeouts, type Fault } from '../testFaults'
 
 vi.mock('@/shell/messageBox', async (original) => ({
   ...(await original<typeof import('@/shell/messageBox')>()),
@@ -61,7 +62,20 @@ beforeEach(() => {
   vi.mocked($alert).mockClear()
   vi.mocked($confirm).mockReset().mockResolvedValue(undefined)
 })
-afterEach(() => setPlatform(null))
+afterEach(() => {
+  setPlatform(null)
+  restoreTimeouts()
+})
+
+/** Every overlay shown was taken down again. */
+function watchOverlay() {
+  const show = vi.spyOn($loading, 'show')
+  const hide = vi.spyOn($loading, 'hide')
+  return () => {
+    expect(show).toHaveBeenCalled()
+    expect(hide).toHaveBeenCalledTimes(show.mock.calls.length)
+  }
+}
 
 describe('loading', () => {
   it('loads the goods into the store and asks for comments, recommendations and the visit', async () => {
@@ -146,6 +160,109 @@ describe('loading', () => {
   })
 })
 
+describe('a goods that fails to load', () => {
+  it.each<[Fault, string]>([
+    ['HTTP 500', '商品加载失败，请稍后重试'],
+    ['no connection', '商品加载失败，请稍后重试'],
+    ['not JSON', '商品加载失败，请稍后重试'],
+    ['data null', '商品加载失败，请稍后重试'],
+    ['a text for a record', '商品加载失败，请稍后重试'],
+    ['no answer', TIMEOUT_TEXT],
+  ])('%s: shows "%s" with a retry and the overlay down; the retry loads the goods', async (fault, text) => {
+    shortTimeouts()
+    const overlayDown = watchOverlay()
+    injectFault(ApiTable.default.goods_detail, fault)
+    const { wrapper, store, tap } = await open({ id: '1' })
+    expect(wrapper.find('.load-failed').text()).toContain(text)
+    expect(wrapper.find('.goods-name').exists()).toBe(false)
+    expect(store.goods.id).toBeUndefined()
+    expect($alert).not.toHaveBeenCalled()
+    overlayDown()
+    await tap('.bar-buy')
+    expect(store.showGoodsAttr).toBe(false)
+    server.resetHandlers()
+    await tap('.load-failed__retry')
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.goods-name').text()).toBe('精选纯棉T恤')
+    expect(store.goods.id).toBe(1)
+  })
+
+  it('a refusal alerts its message, goes back, and with nowhere to go says why', async () => {
+    injectFault(ApiTable.default.goods_detail, 'refused', '商品已下架')
+    const { wrapper } = await open({ id: '1' })
+    expect($alert).toHaveBeenCalledWith('商品已下架')
+    expect(wrapper.find('.load-failed').text()).toContain('商品已下架')
+  })
+
+  it.each([
+    ['an id that is not a number', { id: 'x1' }],
+    ['attribute groups that are a record', { attr_group_list: { 1: '颜色' } }],
+    ['a merchant without an id', { mch: { name: '悦享咖啡' } }],
+  ])('a record with %s counts as a failed load', async (_, broken) => {
+    overrideRoutes({
+      [ApiTable.default.goods_detail]: () =>
+        ok({ id: 1, name: 'x', price: '1', attr_group_list: [], ...broken }),
+    })
+    const { wrapper } = await open({ id: '1' })
+    expect(wrapper.find('.load-failed').text()).toContain('商品加载失败，请稍后重试')
+  })
+
+  it('draws a record with loose fields: numbers as texts, nulls, parts of another shape', async () => {
+    overrideRoutes({
+      [ApiTable.default.goods_detail]: () =>
+        ok({
+          id: '1',
+          name: 2024,
+          price: '59.00',
+          num: '8',
+          pic_list: 'a.png',
+          attr_group_list: [
+            {
+              attr_group_id: '1',
+              attr_group_name: '颜色',
+              attr_list: [{ attr_id: '11', attr_name: '白色' }],
+            },
+          ],
+          attr: [{ attr_list: [{ attr_id: 11 }], num: '8', price: '59.00' }],
+          service_list: null,
+          coupon_list: 'none',
+          mch: null,
+          detail: null,
+        }),
+    })
+    const { wrapper, router, tap, choose } = await open({ id: '1' })
+    expect(wrapper.find('.goods-name').text()).toBe('2024')
+    expect(wrapper.find('.goods-coupon-row').exists()).toBe(false)
+    await tap('.bar-buy')
+    await choose('白色')
+    await tap('.bar-buy')
+    expect(mchListOf(router.currentRoute.value.query)).toEqual([
+      {
+        mch_id: 0,
+        goods_list: [
+          {
+            goods_id: 1,
+            num: 1,
+            attr: [{ attr_group_id: 1, attr_group_name: '颜色', attr_id: 11, attr_name: '白色' }],
+          },
+        ],
+      },
+    ])
+  })
+
+  it.each(FAILURES)('comments and recommendations answering "%s" leave their parts empty', async (fault) => {
+    shortTimeouts()
+    injectFault(ApiTable.default.comment_list, fault)
+    injectFault(ApiTable.default.goods_recommend, fault)
+    const { wrapper } = await open({ id: '1' })
+    expect(wrapper.find('.goods-name').text()).toBe('精选纯棉T恤')
+    expect(wrapper.findAll('.recommend-item')).toHaveLength(0)
+    expect(wrapper.findAll('.van-tab').at(1)!.text()).toBe('商品评价(0)')
+    expect(toasts()).toEqual([])
+    expect($alert).not.toHaveBeenCalled()
+  })
+})
+
 describe('buying', () => {
   it('the first tap opens the picker; the next checks the groups and then opens the checkout', async () => {
     const { store, router, tap, choose } = await open({ id: '1' })
@@ -211,16 +328,28 @@ describe('buying', () => {
   })
 
   it('a cart request that fails says so and keeps the picker open', async () => {
-    overrideRoutes({
-      [ApiTable.cart.add_cart]: () => {
-        throw new Error('down')
-      },
-    })
+    overrideRoutes({ [ApiTable.cart.add_cart]: serverError })
     const { store, tap } = await open({ id: '5' })
     await tap('.bar-cart')
     await tap('.bar-cart')
     expect(toasts()).toEqual(['加入购物车失败，请稍后再试'])
     expect(store.showGoodsAttr).toBe(true)
+  })
+
+  it.each<[string, Fault, string, string, boolean]>([
+    ['refused without a message', 'refused', '', '加入购物车失败', false],
+    ['answered with a page that is not JSON', 'not JSON', '', '加入购物车失败，请稍后再试', true],
+    ['never answered', 'no answer', '', TIMEOUT_TEXT, true],
+  ])('a cart request %s toasts "%s"', async (_, fault, msg, text, open_) => {
+    shortTimeouts()
+    injectFault(ApiTable.cart.add_cart, fault, msg)
+    const { store, tap } = await open({ id: '5' })
+    await tap('.bar-cart')
+    const overlayDown = watchOverlay()
+    await tap('.bar-cart')
+    overlayDown()
+    expect(toasts()).toEqual([text])
+    expect(store.showGoodsAttr).toBe(open_)
   })
 
   it('refuses a choice without stock and sends nothing', async () => {
@@ -320,13 +449,17 @@ describe('poster', () => {
 
   it.each([
     { name: 'refused', answer: () => fail('海报生成失败，请稍后再试'), alert: '海报生成失败，请稍后再试' },
-    {
-      name: 'failed',
-      answer: () => {
-        throw new Error('down')
-      },
-      toast: '生成失败',
-    },
+    { name: 'failed', answer: serverError, toast: '生成失败' },
+    ...['java\tscript:alert(1)', 'file:///data/data/app/databases/user.db', 'data:text/html,<b>x</b>'].map(
+      (pic_url) => ({
+        name: `"${pic_url}"`,
+        answer: () => ok({ pic_url }),
+        alert: undefined,
+        toast: '生成失败',
+      }),
+    ),
+    { name: 'pictureless', answer: () => ok({ pic_url: '' }), toast: '生成失败' },
+    { name: 'refused without a message', answer: () => fail(''), alert: '生成失败' },
   ])('a $name poster shows why and no poster', async ({ answer, alert, toast }) => {
     const { wrapper } = await makePoster(answer)
     if (alert) expect($alert).toHaveBeenCalledWith(alert)

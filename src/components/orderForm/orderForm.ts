@@ -1,22 +1,23 @@
+import * as v from 'valibot'
 import { formatData, initLimitMonth, pad2 } from '@/shell/utils'
 
 export type OrderFormFieldType = 'text' | 'textarea' | 'time' | 'date' | 'radio' | 'checkbox' | 'uploadImg'
 
 export interface OrderFormOption {
-  name: string
+  name?: string
   /** 1 chosen, 0 not. */
-  is_selected: number
+  is_selected?: number | string
   [field: string]: unknown
 }
 
 /** One field of a merchant's order form; the edited record travels back to the server as it is. */
 export interface OrderFormField {
-  type: OrderFormFieldType | (string & {})
-  name: string
+  type?: OrderFormFieldType | (string & {})
+  name?: string
   required?: number | string
   tip?: string
   default?: string
-  default_list?: OrderFormOption[]
+  default_list?: OrderFormOption[] | null
   [field: string]: unknown
 }
 
@@ -25,9 +26,20 @@ export interface OrderForm {
   /** 1 shows the merchant's form, 0 a plain buyer's message instead. */
   is_form?: number | string
   name?: string
-  list?: OrderFormField[]
+  list?: OrderFormField[] | null
   [field: string]: unknown
 }
+
+// The page edits fields and options in place, so both must be records; everything else is shown or sent back as it
+// came.
+const OrderFormFieldSchema: v.GenericSchema<unknown, OrderFormField> = v.looseObject({
+  default_list: v.nullish(v.array(v.looseObject({}))),
+})
+
+/** A merchant's order form as an answer carries it. */
+export const OrderFormSchema: v.GenericSchema<unknown, OrderForm> = v.looseObject({
+  list: v.nullish(v.array(OrderFormFieldSchema)),
+})
 
 export const FORM_TITLE = '表单信息'
 

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { ApiTable } from '@/shell/api'
+import { delay, http, HttpResponse } from 'msw'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { config } from '@/shell/config'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
-import { callsTo, ok, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
+import { LIST_FAILED } from '@/order/orderList'
 import Order from './Order.vue'
 
 /** How long a busy machine may take for the demo server's answers to settle the page. */
@@ -219,6 +222,72 @@ describe('Order list', () => {
     await wrapper.find('.order-row__head').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Order')
+  })
+})
+
+describe('Order list loads that fail', () => {
+  const readTimeout = config.read_timeout_ms
+  afterEach(() => {
+    config.read_timeout_ms = readTimeout
+  })
+  const onServer = (answer: () => Response | Promise<Response>) => () =>
+    server.use(http.all(/\/web\/index\.php/, answer))
+  const listAnswers = (answer: () => unknown) => () => overrideRoutes({ [ApiTable.order.list]: answer })
+
+  it.each<[string, () => void, string]>([
+    ['a server error (500)', onServer(() => HttpResponse.json({}, { status: 500 })), LIST_FAILED],
+    ['no connection', onServer(() => HttpResponse.error()), LIST_FAILED],
+    ['a page instead of an answer', onServer(() => new HttpResponse('<html>')), LIST_FAILED],
+    ['a refusal with another code', listAnswers(() => fail('请先登录', -1)), '请先登录'],
+    ['a refusal without a word', listAnswers(() => fail('', 2)), LIST_FAILED],
+    ['no record', listAnswers(() => ok(null)), LIST_FAILED],
+    ['a text where the record is', listAnswers(() => ok('orders')), LIST_FAILED],
+    [
+      'rows without their ids',
+      listAnswers(() => ok({ list: [{ order_no: 'x' }], row_count: 1 })),
+      LIST_FAILED,
+    ],
+    [
+      'no answer in time',
+      () => {
+        config.read_timeout_ms = 30
+        overrideRoutes({ [ApiTable.order.list]: () => delay('infinite') })
+      },
+      TIMEOUT_TEXT,
+    ],
+  ])('after %s the first page says why and its retry loads the orders', async (_c, arrange, text) => {
+    arrange()
+    const { wrapper } = await open({ status: '0' })
+    expect(wrapper.find('.order-list__failed .van-empty__description').text()).toBe(text)
+    expect(wrapper.text()).not.toContain('暂无相关订单')
+    expect(wrapper.text()).not.toContain('success')
+
+    server.resetHandlers()
+    resetOverrides()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.order-list__failed').exists()).toBe(false)
+    expect(rowOf(wrapper, orderNo(512)).exists()).toBe(true)
+  })
+
+  it('a failed load with rows on screen keeps them and toasts why', async () => {
+    const { wrapper, router } = await open({ status: '4', order_id: '503' })
+    const shown = wrapper.findAll('.order-row').length
+    overrideRoutes({ [ApiTable.order.list]: () => ok(null) })
+    await router.replace({ name: 'Order', query: { status: '4', order_id: '502' } })
+    await flushPromises()
+    expect(log).toEqual([`toast:${LIST_FAILED}`])
+    expect(wrapper.findAll('.order-row')).toHaveLength(shown)
+    expect(wrapper.find('.order-list__failed').exists()).toBe(false)
+  })
+
+  it('a cancel that never reaches the server says so', async () => {
+    const { wrapper } = await open({ status: '0' })
+    overrideRoutes({ [ApiTable.order.revoke]: () => 'down' })
+    await button(rowOf(wrapper, orderNo(512)), '取消').trigger('click')
+    await flushPromises()
+    expect(log).toEqual(['ask:是否取消该订单？', 'toast:操作失败，请稍后重试'])
+    expect(findOrder(512)!.is_cancel).toBe(0)
   })
 })
 

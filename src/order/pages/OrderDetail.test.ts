@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiTable } from '@/shell/api'
+import { delay, http, HttpResponse } from 'msw'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { config } from '@/shell/config'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
-import { callsTo, fail, overrideRoutes } from '~mock/server'
+import { callsTo, fail, offline, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
 import OrderDetail from './OrderDetail.vue'
 
@@ -115,16 +117,69 @@ describe('Order detail', () => {
 
   it.each([
     ['a refusal shows its message', () => fail('订单不存在'), '订单不存在'],
-    [
-      'a transport failure shows a short message',
-      () => Promise.reject(new Error('offline')),
-      '订单加载失败，请检查网络后重试',
-    ],
+    ['a transport failure shows a short message', offline, '订单加载失败，请检查网络后重试'],
   ])('%s instead of a blank page', async (_name, answer, text) => {
     overrideRoutes({ [ApiTable.order.detail]: answer })
     const { wrapper } = await open(999)
     expect(wrapper.find('.order-status').exists()).toBe(false)
-    expect(wrapper.find('.order-detail__failed').text()).toBe(text)
+    expect(wrapper.find('.order-detail__failed .van-empty__description').text()).toBe(text)
+  })
+
+  describe('a load that fails', () => {
+    const readTimeout = config.read_timeout_ms
+    afterEach(() => {
+      config.read_timeout_ms = readTimeout
+    })
+    const NETWORK = '订单加载失败，请检查网络后重试'
+    const UNREADABLE = '订单加载失败，请稍后重试'
+    const onServer = (answer: () => Response | Promise<Response>) => () =>
+      server.use(http.all(/\/web\/index\.php/, answer))
+    const detailAnswers = (answer: () => unknown) => () => overrideRoutes({ [ApiTable.order.detail]: answer })
+
+    it.each<[string, () => void, string]>([
+      ['a server error (500)', onServer(() => HttpResponse.json({}, { status: 500 })), NETWORK],
+      ['no connection', onServer(() => HttpResponse.error()), NETWORK],
+      ['a page instead of an answer', onServer(() => new HttpResponse('<html>')), NETWORK],
+      ['a refusal with another code', detailAnswers(() => fail('无权查看该订单', 2)), '无权查看该订单'],
+      ['a refusal without a word', detailAnswers(() => fail('')), '订单加载失败'],
+      ['no record', detailAnswers(() => ok(null)), UNREADABLE],
+      ['a text where the record is', detailAnswers(() => ok('order')), UNREADABLE],
+      ['a record without its id', detailAnswers(() => ok({ order_no: 'x' })), UNREADABLE],
+      ['goods as a text', detailAnswers(() => ok({ order_id: 505, goods_list: 'tee' })), UNREADABLE],
+      [
+        'no answer in time',
+        () => {
+          config.read_timeout_ms = 30
+          overrideRoutes({ [ApiTable.order.detail]: () => delay('infinite') })
+        },
+        TIMEOUT_TEXT,
+      ],
+    ])(
+      'after %s the page says why, never "success", and its retry loads the order',
+      async (_c, arrange, text) => {
+        arrange()
+        const { wrapper } = await open(505)
+        expect(wrapper.find('.order-detail__failed .van-empty__description').text()).toBe(text)
+        expect(wrapper.text()).not.toContain('success')
+        expect(wrapper.find('.order-status').exists()).toBe(false)
+
+        server.resetHandlers()
+        resetOverrides()
+        await wrapper.find('.load-failed__retry').trigger('click')
+        await flushPromises()
+        expect(wrapper.find('.order-detail__failed').exists()).toBe(false)
+        expect(wrapper.text()).toContain(findOrder(505)!.order_no)
+      },
+    )
+
+    it('a failed reload keeps the order shown and toasts why', async () => {
+      const { wrapper, router } = await open(505)
+      overrideRoutes({ [ApiTable.order.detail]: () => ok(null) })
+      await router.replace({ name: 'OrderDetail', query: { id: '504' } })
+      await flushPromises()
+      expect(log).toEqual([`toast:${UNREADABLE}`])
+      expect(wrapper.text()).toContain(findOrder(505)!.order_no)
+    })
   })
 
   it('loads another order when the id changes', async () => {

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
-import { callsTo, overrideRoutes, ok } from '~mock/server'
-import { ApiTable } from '@/shell/api'
+import { delay, http, HttpResponse } from 'msw'
+import { callsTo, fail, overrideRoutes, ok, resetOverrides, server } from '~mock/server'
+import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { config } from '@/shell/config'
+import { $loading } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
-import { orders } from '~mock/data/orders'
+import { createOrder, orders } from '~mock/data/orders'
+import { PREVIEW_FAILED, PREVIEW_REFUSED } from '@/order/checkout'
 import { users } from '~mock/data/users'
 import { checkoutData } from '~mock/data/checkout'
 import OrderSubmit from './OrderSubmit.vue'
@@ -38,6 +42,11 @@ const settle = async (ms = 0) => {
   await flushPromises()
 }
 const dialogText = () => document.querySelector('.van-dialog')?.textContent ?? ''
+const dialogShown = () => {
+  const dialog = document.querySelector('.van-dialog') as HTMLElement | null
+  return !!dialog && dialog.style.display !== 'none'
+}
+const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
 const pressDialog = async (which: 'confirm' | 'cancel' = 'confirm') => {
   ;(document.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
   await settle(50)
@@ -195,6 +204,87 @@ describe('opening the checkout', () => {
   })
 })
 
+describe('a first preview that fails', () => {
+  const kept = { read: config.read_timeout_ms, submit: config.submit_timeout_ms }
+  afterEach(() => {
+    config.read_timeout_ms = kept.read
+    config.submit_timeout_ms = kept.submit
+  })
+  const onServer = (answer: () => Response | Promise<Response>) => () =>
+    server.use(http.all(/\/web\/index\.php/, answer))
+  const previewAnswers = (data: unknown) => () =>
+    overrideRoutes({ [ApiTable.order.new_submit_preview]: () => ok(data) })
+
+  /** Whether the loading overlay is up, as the page last left it. */
+  function watchOverlay() {
+    let up = false
+    vi.spyOn($loading, 'show').mockImplementation(() => void (up = true))
+    vi.spyOn($loading, 'hide').mockImplementation(() => void (up = false))
+    return () => up
+  }
+
+  it.each<[string, () => void, string]>([
+    ['a server error (500)', onServer(() => HttpResponse.json({}, { status: 500 })), PREVIEW_FAILED],
+    ['no connection', onServer(() => HttpResponse.error()), PREVIEW_FAILED],
+    ['a page instead of an answer', onServer(() => new HttpResponse('<html>')), PREVIEW_FAILED],
+    ['no record', previewAnswers(null), PREVIEW_FAILED],
+    ['a text where the record is', previewAnswers('mch_list'), PREVIEW_FAILED],
+    ['groups as a text', previewAnswers({ mch_list: 'groups' }), PREVIEW_FAILED],
+    [
+      'shops as a text',
+      previewAnswers({ mch_list: [{ mch_id: 0, goods_list: [], shop_list: '1,2' }] }),
+      PREVIEW_FAILED,
+    ],
+    [
+      'no answer in time',
+      () => {
+        config.read_timeout_ms = 30
+        overrideRoutes({ [ApiTable.order.new_submit_preview]: () => delay('infinite') })
+      },
+      TIMEOUT_TEXT,
+    ],
+  ])('after %s the page says why and offers a retry that loads it', async (_case, arrange, text) => {
+    const overlay = watchOverlay()
+    arrange()
+    const { wrapper } = await open()
+    await settle(50)
+    expect(overlay()).toBe(false)
+    expect(wrapper.find('.order-submit__failed .van-empty__description').text()).toBe(text)
+    expect(wrapper.find('.order-submit__group').exists()).toBe(false)
+    expect(dialogShown()).toBe(false)
+
+    server.resetHandlers()
+    resetOverrides()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(overlay()).toBe(false)
+    expect(wrapper.find('.order-submit__failed').exists()).toBe(false)
+    expect(wrapper.find('.order-submit__group-name').text()).toBe('岚汐自营')
+  })
+
+  it.each([
+    ['its message', fail('活动已结束', 2), '活动已结束'],
+    ['a fixed text without one', fail(''), PREVIEW_REFUSED],
+  ])('a preview refused with another code alerts %s and goes back', async (_case, answer, text) => {
+    overrideRoutes({ [ApiTable.order.new_submit_preview]: () => answer })
+    const { router } = await open()
+    const back = vi.spyOn(router, 'back')
+    expect(dialogText()).toContain(text)
+    await pressDialog()
+    expect(back).toHaveBeenCalled()
+  })
+
+  it('a later preview that fails keeps the groups and says why', async () => {
+    const { wrapper } = await open()
+    server.use(http.all(/\/web\/index\.php/, () => HttpResponse.error()))
+    await wrapper.find('.order-submit__guests input').setValue('3')
+    await settle(600)
+    expect(toastText()).toBe(PREVIEW_FAILED)
+    expect(wrapper.find('.order-submit__group-name').text()).toBe('岚汐自营')
+    expect(wrapper.find('.order-submit__failed').exists()).toBe(false)
+  })
+})
+
 describe('defaults the answer decides', () => {
   it('chooses the only offered pay type and remembers it, without a name for the keypad', async () => {
     checkoutData.payTypes = checkoutData.payTypes.filter((p) => p.payment === 3)
@@ -319,6 +409,32 @@ describe('submitting', () => {
     expect(created).toHaveLength(2)
     expect(created.every((o) => o.pay_type === 2)).toBe(true)
     expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '1' } })
+  })
+
+  it('a submit that never answers ends on the unpaid orders with the time-out message, posted once', async () => {
+    const submitTimeout = config.submit_timeout_ms
+    config.submit_timeout_ms = 50
+    try {
+      // The server makes the order; its answer is lost on the way.
+      overrideRoutes({
+        [ApiTable.order.new_submit]: async () => {
+          createOrder({ user_id: 1, goods_list: [], pay_price: 115 })
+          await delay('infinite')
+        },
+      })
+      const { wrapper, router } = await open()
+      await fillDineIn(wrapper)
+      await fillPlatformForm(wrapper)
+      await choosePay(wrapper, '微信支付')
+      await wrapper.find('.order-submit__submit').trigger('click')
+      await settle(100)
+      expect(router.currentRoute.value).toMatchObject({ name: 'Order', query: { status: '0' } })
+      expect(toastText()).toBe(TIMEOUT_TEXT)
+      expect(callsTo(ApiTable.order.new_submit)).toHaveLength(1)
+      expect(callsTo(ApiTable.order.app_pay_data)).toHaveLength(0)
+    } finally {
+      config.submit_timeout_ms = submitTimeout
+    }
   })
 
   it('pays by balance after the confirm, the keypad and the confirm again', async () => {

@@ -1,6 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from './ApiTable'
-import { all, baseUrlFor, get, post, setAccessToken, spread, toFormBody, http } from './client'
+import type { ApiAnswer } from './client'
+import * as v from 'valibot'
+import {
+  all,
+  AnswerShapeError,
+  baseUrlFor,
+  currentBaseURL,
+  failureText,
+  get,
+  isTimeout,
+  pendingRequests,
+  post,
+  setAccessToken,
+  spread,
+  TIMEOUT_TEXT,
+  toFormBody,
+  TransportError,
+} from './client'
+import { config } from '@/shell/config'
 import { uploadFiles } from './upload'
 import { callsTo, overrideRoutes, ok, fail, received } from '~mock/server'
 import { useAppStore } from '@/shell/store'
@@ -19,7 +37,7 @@ describe('base URL', () => {
   it('setStoreId changes the base URL of every later request', async () => {
     useAppStore().setStoreId('42')
     await get(ApiTable.default.store)
-    const url = http.defaults.baseURL!
+    const url = currentBaseURL()
     expect(url).toContain('store_id=42')
     expect(received.at(-1)!.path).toBe('/default/store')
   })
@@ -73,7 +91,7 @@ describe('parallel batch', () => {
   it('calls the handler once with the answers in list order', async () => {
     const seen: string[][] = []
     await all([get(ApiTable.default.store), get(ApiTable.default.navbar)]).then(
-      spread((store, navbar) => {
+      spread((store: ApiAnswer<{ store_name: string }>, navbar: ApiAnswer<{ navs: unknown }>) => {
         seen.push([store.data.data.store_name, typeof navbar.data.data.navs])
       }),
     )
@@ -118,5 +136,86 @@ describe('uploads', () => {
     server.use(mswHttp.all(/\/web\/index\.php/, () => HttpResponse.error()))
     const outcomes = await uploadFiles([new File(['v'], 'v.mp4')], 'video')
     expect(outcomes).toEqual([{ file: expect.any(File), ok: false }])
+  })
+})
+
+describe('answer shapes and time-outs', () => {
+  const schema = v.object({ store_name: v.string() })
+
+  it('checks data against the schema of a successful answer and returns what it read', async () => {
+    overrideRoutes({ [ApiTable.default.store]: () => ok({ store_name: '店', extra: 1 }) })
+    const res = await get(ApiTable.default.store, undefined, { schema })
+    expect(res.data.data).toEqual({ store_name: '店' })
+  })
+
+  it.each([
+    ['data null', null],
+    ['a text where a record is', 'success'],
+    ['a field of the wrong type', { store_name: 3 }],
+  ])('rejects %s as a failed load', async (_case, data) => {
+    overrideRoutes({ [ApiTable.default.store]: () => ok(data) })
+    await expect(get(ApiTable.default.store, undefined, { schema })).rejects.toBeInstanceOf(AnswerShapeError)
+  })
+
+  it('leaves a refused answer to the page, whatever its data', async () => {
+    overrideRoutes({ [ApiTable.default.store]: () => fail('店铺已关闭', 2, 'x') })
+    const res = await get(ApiTable.default.store, undefined, { schema })
+    expect(res.data).toMatchObject({ code: 2, msg: '店铺已关闭' })
+  })
+
+  it.each([
+    ['a numeric text code', { code: '0', msg: 'ok', data: {} }, 0],
+    ['a missing msg', { code: 1, data: null }, 1],
+  ])('reads an envelope with %s', async (_case, body, code) => {
+    overrideRoutes({ [ApiTable.default.store]: () => body })
+    const res = await get(ApiTable.default.store)
+    expect(res.data.code).toBe(code)
+    expect(typeof res.data.msg).toBe('string')
+  })
+
+  it.each([
+    ['no code', { msg: 'x' }],
+    ['a list', [1, 2]],
+    ['a word as code', { code: 'ok' }],
+  ])('rejects an envelope with %s as a transport failure', async (_case, body) => {
+    overrideRoutes({ [ApiTable.default.store]: () => body })
+    await expect(get(ApiTable.default.store)).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it('rejects an HTTP error status as a transport failure', async () => {
+    const { server } = await import('~mock/server')
+    const { http: mswHttp, HttpResponse } = await import('msw')
+    server.use(mswHttp.all(/\/web\/index\.php/, () => HttpResponse.json(ok({}), { status: 500 })))
+    await expect(get(ApiTable.default.store)).rejects.toMatchObject({ name: 'TransportError', status: 500 })
+  })
+
+  async function hang() {
+    const { server } = await import('~mock/server')
+    const { http: mswHttp, delay } = await import('msw')
+    server.use(mswHttp.all(/\/web\/index\.php/, () => delay('infinite')))
+  }
+
+  it.each([
+    ['a read', () => get(ApiTable.default.store), 'read_timeout_ms'],
+    ['a submit', () => post(ApiTable.order.new_submit, {}), 'submit_timeout_ms'],
+  ] as const)('%s times out after its own setting with the time-out text', async (_case, send, setting) => {
+    await hang()
+    const kept = { read: config.read_timeout_ms, submit: config.submit_timeout_ms }
+    config.read_timeout_ms = setting === 'read_timeout_ms' ? 40 : 60000
+    config.submit_timeout_ms = setting === 'submit_timeout_ms' ? 40 : 60000
+    try {
+      const error = await send().catch((e: unknown) => e)
+      expect(isTimeout(error)).toBe(true)
+      expect(failureText(error, '加载失败')).toBe(TIMEOUT_TEXT)
+      expect(TIMEOUT_TEXT).toBe('网络超时，请稍后重试')
+      expect(pendingRequests()).toBe(0)
+    } finally {
+      config.read_timeout_ms = kept.read
+      config.submit_timeout_ms = kept.submit
+    }
+  })
+
+  it('gives the page its own text for a failure that is not a time-out', () => {
+    expect(failureText(new TransportError('HTTP 500', 500), '加载失败')).toBe('加载失败')
   })
 })

@@ -1,3 +1,21 @@
 export { ApiTable, WXAPP_PAY_PATH, type ApiPath } from './ApiTable'
-export { http, get, post, all, spread, setBaseURL, baseUrlFor, TOKEN_HEADER } from './client'
+export {
+  http,
+  get,
+  post,
+  all,
+  spread,
+  setBaseURL,
+  baseUrlFor,
+  currentBaseURL,
+  failureText,
+  isTimeout,
+  AnswerShapeError,
+  RequestTimeoutError,
+  TransportError,
+  TIMEOUT_TEXT,
+  TOKEN_HEADER,
+  type ApiAnswer,
+  type RequestOptions,
+} from './client'
 export { uploadFiles, uploadOne, type UploadOutcome, type UploadKind } from './upload'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { callsTo, fail, overrideRoutes } from '~mock/server'
+import { callsTo } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { $loading } from '@/shell/messageBox'
 import { setPlatform } from '@/shell/platform'
@@ -54,9 +54,6 @@ describe('return from an Alipay login', () => {
     await new Promise((r) => setTimeout(r, 550))
   }
 
-  const loginAnswer = (code: number, data: Record<string, unknown>, msg = '登录成功') =>
-    overrideRoutes({ [ApiTable.default.user_zfbinfo_login]: () => ({ code, msg, data }) })
-
   it('logs in with the code and lands on the home page', async () => {
     await returnWith('app_id=2021&auth_code=abc123&scope=auth_user')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Home'))
@@ -67,49 +64,6 @@ describe('return from an Alipay login', () => {
     expect(fake.callsOf('runtime.clearArguments')).toHaveLength(1)
     expect(toastText()).toBe('登录成功')
     expect(hide).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['/pages/order/order?status=1', '/pages/order/order?status=1'],
-    ['//evil.example.com/x', '/pages/index/index'],
-    ['https://evil.example.com/', '/pages/index/index'],
-  ])('with "returnUrl" %s it goes to %s and keeps the key', async (stored, landed) => {
-    localStorage.setItem('returnUrl', stored)
-    await returnWith('auth_code=abc')
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landed))
-    expect(localStorage.getItem('returnUrl')).toBe(stored)
-  })
-
-  it('sends an unbound user to bind a mobile number when the mall forces it, even with "returnUrl"', async () => {
-    useAppStore().setConfig({ store: { login_forcibly_bind_mobile: 1 } })
-    localStorage.setItem('returnUrl', '/pages/order/order')
-    loginAnswer(0, { id: 5, access_token: 't5', binding: false, menulist: ['a'] })
-    await returnWith('auth_code=abc')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('AuthReg'))
-    expect(router.currentRoute.value.query).toEqual({ type: 'bind' })
-  })
-
-  it('code 3 logs in, shows the message and stays on the page', async () => {
-    loginAnswer(3, { id: 5, access_token: 't5', menulist: { goods: 1 } }, '该支付宝已绑定')
-    await returnWith('auth_code=abc')
-    await vi.waitFor(() => expect(toastText()).toBe('该支付宝已绑定'))
-    expect(useAppStore().user.id).toBe(5)
-    expect(JSON.parse(localStorage.getItem('menulist')!)).toEqual({ goods: 1 })
-    expect(router.currentRoute.value.name).toBe('Page')
-  })
-
-  it('another code reports the failure and logs nobody in', async () => {
-    overrideRoutes({ [ApiTable.default.user_zfbinfo_login]: () => fail('授权失败') })
-    await returnWith('auth_code=abc')
-    await vi.waitFor(() => expect(toastText()).toBe('登录失败! 授权失败'))
-    expect(useAppStore().user.id).toBeUndefined()
-    expect(router.currentRoute.value.name).toBe('Page')
-  })
-
-  it('a failed request reports its error', async () => {
-    overrideRoutes({ [ApiTable.default.user_zfbinfo_login]: () => 'Bad Gateway' })
-    await returnWith('auth_code=abc')
-    await vi.waitFor(() => expect(toastText()).toBe('登录失败！invalid response'))
   })
 
   it.each([

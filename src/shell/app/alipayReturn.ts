@@ -1,11 +1,8 @@
-import type { Router } from 'vue-router'
 import { ApiTable, post } from '@/shell/api'
-import { $loading, $toast } from '@/shell/messageBox'
+import { $loading } from '@/shell/messageBox'
 import { getPlatform } from '@/shell/platform'
-import { readReturnUrl } from '@/shell/router/appPath'
-import type { AppStore } from '@/shell/store'
-import { writeJson } from '@/shell/store/storage'
-import type { LoginUser } from '@/shell/types'
+import { LoginUserSchema } from '@/shell/types/shapes'
+import { logIn, outsideAccountRoad, type LoginDeps } from './loginEnding'
 
 /** How long the runtime needs to hand over the launch arguments after the app comes back. */
 export const ARGUMENTS_DELAY_MS = 500
@@ -22,42 +19,17 @@ export function readAuthCode(args: string): string {
   }
 }
 
-interface Deps {
-  store: AppStore
-  router: Router
-}
-
-function keepLogin(store: AppStore, user: LoginUser): void {
-  store.login(user)
-  writeJson('menulist', user.menulist)
-}
-
-async function loginWithCode(code: string, { store, router }: Deps): Promise<void> {
-  let res
-  try {
-    res = (await post<LoginUser>(ApiTable.default.user_zfbinfo_login, { openid: code })).data
-  } catch (error) {
-    $toast(`登录失败！${error instanceof Error ? error.message : ''}`)
-    return
-  }
-  if (res.code === 0) {
-    $toast(res.msg)
-    keepLogin(store, res.data ?? {})
-    const mustBind =
-      res.data?.binding === false && Number(store.baseData.store?.login_forcibly_bind_mobile) === 1
-    const back = readReturnUrl()
-    const target = mustBind ? { name: 'AuthReg', query: { type: 'bind' } } : (back ?? { name: 'Home' })
-    router.replace(target).catch(() => undefined)
-  } else if (res.code === 3) {
-    keepLogin(store, res.data ?? {})
-    $toast(res.msg)
-  } else {
-    $toast(`登录失败! ${res.msg ?? ''}`)
-  }
+/** Logs in with the code the Alipay app handed back; the answer ends like any login of the app. */
+function loginWithCode(code: string, deps: LoginDeps): Promise<boolean> {
+  return logIn(
+    () => post(ApiTable.default.user_zfbinfo_login, { openid: code }, { schema: LoginUserSchema }),
+    deps,
+    outsideAccountRoad,
+  )
 }
 
 /** Finishes a login made in the Alipay app, which hands its code back in the launch arguments. */
-export function handleVisiable(deps: Deps): void {
+export function handleVisiable(deps: LoginDeps): void {
   if (document.visibilityState === 'hidden') return
   const platform = getPlatform()
   if (!platform.present) return

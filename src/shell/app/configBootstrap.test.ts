@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
-import { callsTo, fail, overrideRoutes } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { loadMissingConfig } from './configBootstrap'
 
 describe('configuration on a first start', () => {
@@ -23,11 +23,14 @@ describe('configuration on a first start', () => {
     expect(callsTo(ApiTable.default.navbar)).toHaveLength(0)
   })
 
-  it('keeps the defaults when the server refuses', async () => {
-    overrideRoutes({
-      [ApiTable.default.store]: () => fail('维护中'),
-      [ApiTable.default.navbar]: () => fail('维护中'),
-    })
+  it.each([
+    ['the server refuses', () => fail('维护中')],
+    ['the answer holds no record', () => ok(null)],
+    ['the answer holds a text', () => ok('维护中')],
+    ['the bar entries are no list', () => ok({ navs: '首页', wx_bar_title: '首页' })],
+    ['the answer is no envelope', () => 'Bad Gateway'],
+  ])('keeps the defaults when %s', async (_case, answer) => {
+    overrideRoutes({ [ApiTable.default.store]: answer, [ApiTable.default.navbar]: answer })
     const store = useAppStore()
     await expect(loadMissingConfig(store)).resolves.toBeUndefined()
     expect(store.baseData).toEqual({})

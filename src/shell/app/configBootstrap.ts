@@ -1,6 +1,6 @@
 import { ApiTable, get } from '@/shell/api'
 import type { AppStore } from '@/shell/store'
-import type { Navbar, StoreConfig } from '@/shell/types'
+import { NavbarSchema, StoreConfigSchema } from '@/shell/types/shapes'
 
 const isEmpty = (record: object | null | undefined) => !record || Object.keys(record).length === 0
 
@@ -13,18 +13,18 @@ export async function loadMissingConfig(store: AppStore): Promise<void> {
   const steps: Promise<void>[] = []
   if (isEmpty(store.baseData)) {
     steps.push(
-      get<StoreConfig>(ApiTable.default.store).then((res) => {
+      get(ApiTable.default.store, undefined, { schema: StoreConfigSchema }).then((res) => {
         if (res.data.code === 0 && isEmpty(store.baseData)) store.setConfig(res.data.data)
       }),
     )
   }
   if (isEmpty(store.navbar)) {
     steps.push(
-      get<Navbar>(ApiTable.default.navbar).then((res) => {
+      get(ApiTable.default.navbar, undefined, { schema: NavbarSchema }).then((res) => {
         if (res.data.code === 0 && isEmpty(store.navbar)) store.setNavbar(res.data.data)
       }),
     )
   }
-  // A failure leaves the defaults; the home page's pull-down fetches them again.
+  // A failure (also an answer of another shape) leaves the defaults; the home page's pull-down fetches them again.
   await Promise.allSettled(steps)
 }

@@ -4,7 +4,8 @@ import { callsTo, overrideRoutes, ok } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
-import { isNewerVersion, isSafePackageUrl, shengji } from './update'
+import { isNewerVersion, packageUrl, shengji } from './update'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 
 describe('version comparison', () => {
   it.each([
@@ -39,7 +40,12 @@ describe('version comparison', () => {
     ['//cdn.example.com/app.apk', false],
     ['', false],
     [undefined, false],
-  ])('package address %o is accepted: %s', (url, expected) => expect(isSafePackageUrl(url)).toBe(expected))
+    ...HOSTILE_URLS.map(([, address]): [string, boolean] => [address, false]),
+  ])('package address %o is accepted: %s', (url, expected) => expect(packageUrl(url) !== null).toBe(expected))
+
+  it('downloads the package from the address as the runtime will read it', () => {
+    expect(packageUrl(' https://CDN.example.com/app.apk ')).toBe('https://cdn.example.com/app.apk')
+  })
 })
 
 const flush = async () => {
@@ -111,8 +117,11 @@ describe('update check', () => {
     ['the same version', { banben: '0.28', url: 'https://cdn.example.com/app.apk' }],
     ['a plain http package', { banben: '0.29', url: 'http://cdn.example.com/app.apk' }],
     ['no version', { url: 'https://cdn.example.com/app.apk' }],
+    ['a version that is a record', { banben: { v: '0.29' }, url: 'https://cdn.example.com/app.apk' }],
+    ['no release record', null],
+    ['a text for the release', '0.29'],
   ])('offers nothing for %s', async (_case, data) => {
-    release(data)
+    overrideRoutes({ [ApiTable.default.shengji1]: () => ok(data) })
     await shengji()
     await flush()
     expect(callsTo(ApiTable.default.shengji1)).toHaveLength(1)

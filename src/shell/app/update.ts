@@ -1,8 +1,11 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
+import * as v from 'valibot'
 import { ApiTable, post } from '@/shell/api'
 import { $loading, $toast } from '@/shell/messageBox'
 import { getPlatform } from '@/shell/platform'
+import { safeHref } from '@/shell/safeUrl'
+import { loose, text } from '@/shell/types/shapes'
 
 /**
  * Whether the server's version is newer than the app's version text: a text compares in text order, a number
@@ -18,15 +21,15 @@ export function isNewerVersion(banben: unknown, current: string): boolean {
   return false
 }
 
-/** Only a package over https is installed; anything else could be swapped on the way. */
-export const isSafePackageUrl = (url: unknown): url is string =>
-  typeof url === 'string' && /^https:\/\/[^/\s]+/i.test(url.trim())
+/** The package address when it is over https (anything else could be swapped on the way), else null. */
+export const packageUrl = (url: unknown): string | null => safeHref(url, { schemes: ['https:'] })
 
-interface UpdateInfo {
-  banben?: string | number
-  text?: string
-  url?: string
-}
+/** What the update check reads of `default.shengji1`; the address is checked apart. */
+const UpdateInfoSchema = v.looseObject({
+  banben: loose(v.union([v.string(), v.number()])),
+  text: loose(text),
+  url: v.optional(v.unknown()),
+})
 
 let dialogOpen = false
 
@@ -49,15 +52,19 @@ async function downloadAndInstall(url: string): Promise<void> {
 export async function shengji(): Promise<void> {
   const platform = getPlatform()
   if (!platform.present || dialogOpen) return
-  let info: UpdateInfo | null | undefined
+  let answer: unknown
   try {
-    info = (await post<UpdateInfo>(ApiTable.default.shengji1)).data?.data
+    answer = (await post(ApiTable.default.shengji1)).data.data
   } catch {
     return
   }
-  if (!info || !isNewerVersion(info.banben, platform.runtime.version)) return
-  if (!isSafePackageUrl(info.url) || dialogOpen) return
-  const url = info.url.trim()
+  // The answer's code is not looked at: whatever it says, only a release record of this shape offers an update.
+  const parsed = v.safeParse(UpdateInfoSchema, answer)
+  if (!parsed.success) return
+  const info = parsed.output
+  if (!isNewerVersion(info.banben, platform.runtime.version)) return
+  const url = packageUrl(info.url)
+  if (!url || dialogOpen) return
   dialogOpen = true
   try {
     await showDialog({

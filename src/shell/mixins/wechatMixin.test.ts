@@ -5,7 +5,7 @@ import { setWechat } from '@/shell/platform'
 import { createFakeWechat, type FakeWechat } from '@/shell/platform/wechat'
 import { useAppStore } from '@/shell/store'
 import { http, HttpResponse } from 'msw'
-import { callsTo, fail, overrideRoutes, server } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, server } from '~mock/server'
 import { wechatMixin } from './wechatMixin'
 
 let wx: FakeWechat
@@ -59,6 +59,9 @@ describe('wxConfig', () => {
   it.each([
     ['a failure code', () => fail('签名失败')],
     ['a broken answer', () => 'not json'],
+    ['no signature', () => ok(null)],
+    ['a text for the signature', () => ok('signed')],
+    ['a signature without its nonce', () => ok({ app_id: 'wx1', timestamp: 1, signature: 'abc' })],
     ['a transport failure', null],
   ])('%s configures nothing and never calls back', async (_label, handler) => {
     if (handler) overrideRoutes({ [ApiTable.wechat.wechat_js_sdk_signature]: handler })

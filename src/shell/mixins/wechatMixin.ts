@@ -1,16 +1,19 @@
+import * as v from 'valibot'
 import { ApiTable, get } from '@/shell/api'
 import { getWechat, type WechatJsApi, type WechatLocation } from '@/shell/platform'
 import { useAppStore } from '@/shell/store'
 import { changeURLArg } from '@/shell/utils'
 import { redirectLink } from '@/shell/links'
 
-/** The signature `wechat.wechat_js_sdk_signature` answers for a page address. */
-export interface WechatSignature {
-  app_id: string
-  timestamp: number | string
-  noncestr: string
-  signature: string
-}
+/** The signature `wechat.wechat_js_sdk_signature` answers for a page address; the SDK needs all of it. */
+export const WechatSignatureSchema = v.looseObject({
+  app_id: v.string(),
+  timestamp: v.union([v.number(), v.string()]),
+  noncestr: v.string(),
+  signature: v.string(),
+})
+
+export type WechatSignature = v.InferOutput<typeof WechatSignatureSchema>
 
 export interface WechatShareParams {
   title: string
@@ -48,17 +51,19 @@ export function wechatMixin() {
 
   /** Signs the current address and configures the SDK; without a signature the callback never runs. */
   async function wxConfig(callback: () => void): Promise<void> {
-    let signature: WechatSignature | undefined
+    let signature: WechatSignature
     try {
-      const res = await get<WechatSignature>(ApiTable.wechat.wechat_js_sdk_signature, {
-        url: signedAddress(),
-      })
+      const res = await get(
+        ApiTable.wechat.wechat_js_sdk_signature,
+        { url: signedAddress() },
+        { schema: WechatSignatureSchema },
+      )
       if (res.data.code !== 0) return
       signature = res.data.data
     } catch {
+      // No signature (also one of another shape): the SDK is not configured and the page is not told.
       return
     }
-    if (!signature) return
     getWechat().config({
       debug: false,
       appId: signature.app_id,

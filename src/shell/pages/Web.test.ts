@@ -4,6 +4,7 @@ import { getActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { useAppStore } from '@/shell/store'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 import Web from './Web.vue'
 
 async function open(url: string, token?: string) {
@@ -37,13 +38,28 @@ describe('web frame', () => {
     expect(frame.attributes('style')).toContain(`height: ${height}`)
   })
 
-  it.each(['javascript:alert(document.cookie)', ' data:text/html,<script>1</script>'])(
-    'leaves the frame blank for %s',
-    async (url) => {
-      const { frame } = await open(url)
-      expect(frame.attributes('src')).toBeUndefined()
-    },
-  )
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' data:text/html,<script>1</script>',
+    ...HOSTILE_URLS.filter(([, , onPage]) => onPage === null).map(([, address]) => address),
+  ])('leaves the frame blank for %j', async (url) => {
+    const { frame } = await open(url)
+    expect(frame.attributes('src')).toBeUndefined()
+  })
+
+  it.each([
+    ['a file of the host', './static/demo/help.html', 'http://localhost/static/demo/help.html'],
+    ['a tab-split web address', 'ht\ttps://help.example/', 'https://help.example/'],
+    [
+      'an encoded scheme, as a path of the host',
+      '%6Aavascript:alert(1)',
+      'http://localhost/%6Aavascript:alert(1)',
+    ],
+    ['a protocol-relative page', '//help.example/faq', 'http://help.example/faq'],
+  ])('frames %s as the browser reads it', async (_label, url, src) => {
+    const { frame } = await open(url)
+    expect(frame.attributes('src')).toBe(src)
+  })
 
   it.each([
     [

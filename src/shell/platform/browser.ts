@@ -1,7 +1,6 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import {
-  isOpenableUrl,
   PlatformError,
   toPlatformError,
   unavailable,
@@ -10,6 +9,7 @@ import {
   type ScannerView,
 } from './types'
 import { noop } from '@/shell/lang'
+import { OPEN_URL_SCHEMES, safeUrl, WEB_SCHEMES } from '@/shell/safeUrl'
 
 export interface BrowserPlatformOptions {
   /** Version text to report, when the build knows one. */
@@ -52,15 +52,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Run
       clearArguments: noop,
       openFile: () => Promise.reject(unavailable('openFile')),
       openURL(url, onFail) {
-        if (!isOpenableUrl(url)) {
+        const address = safeUrl(url, { schemes: OPEN_URL_SCHEMES })
+        if (!address) {
           onFail?.(new PlatformError('failed', 'refused address'))
           return
         }
-        if (/^https?:/i.test(url)) {
-          if (!window.open(url, '_blank')) onFail?.(new PlatformError('failed', 'window blocked'))
+        if (WEB_SCHEMES.includes(address.protocol)) {
+          if (!window.open(address.href, '_blank')) onFail?.(new PlatformError('failed', 'window blocked'))
         } else {
           // App links (alipays:, baidumap:, geo:, tel:) only open through navigation.
-          window.location.href = url
+          window.location.href = address.href
         }
       },
       launchApplication: (_app, onFail) => onFail?.(unavailable('launchApplication')),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { createFakeRuntime } from './fake'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 import {
   getPlatform,
   getWechatPay,
@@ -78,16 +79,19 @@ describe('plain browser', () => {
     expect(browser.runtime.getArguments()).toBe('')
   })
 
-  it.each(['javascript:alert(1)', ' JavaScript:void 0', 'data:text/html,<script>x</script>', ''])(
-    'refuses to open %j',
-    (url) => {
-      const open = vi.spyOn(window, 'open')
-      const onFail = vi.fn()
-      browser.runtime.openURL(url, onFail)
-      expect(onFail).toHaveBeenCalledOnce()
-      expect(open).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:void 0',
+    'data:text/html,<script>x</script>',
+    '',
+    ...HOSTILE_URLS.map(([, address]) => address),
+  ])('refuses to open %j', (url) => {
+    const open = vi.spyOn(window, 'open')
+    const onFail = vi.fn()
+    browser.runtime.openURL(url, onFail)
+    expect(onFail).toHaveBeenCalledOnce()
+    expect(open).not.toHaveBeenCalled()
+  })
 
   it('opens web addresses in a new window and reports a blocked one', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
@@ -95,5 +99,21 @@ describe('plain browser', () => {
     browser.runtime.openURL('https://maps.example.com/?q=1', onFail)
     expect(open).toHaveBeenCalledWith('https://maps.example.com/?q=1', '_blank')
     expect(onFail).toHaveBeenCalledOnce()
+  })
+
+  it('opens the address the browser reads, not the text it was given', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(window)
+    browser.runtime.openURL('ht\ttps://maps.example.com/?q=1')
+    expect(open).toHaveBeenCalledWith('https://maps.example.com/?q=1', '_blank')
+  })
+
+  it('navigates to a link for another app', () => {
+    const open = vi.spyOn(window, 'open')
+    const onFail = vi.fn()
+    const href = vi.spyOn(window.location, 'href', 'set').mockImplementation(() => {})
+    browser.runtime.openURL('tel:10086', onFail)
+    expect(href).toHaveBeenCalledWith('tel:10086')
+    expect(open).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRuntimePlatform, type PlusGlobal } from './runtime'
+import { HOSTILE_URLS } from '@/test/hostileUrls'
 
 type Cb = (...args: any[]) => void
 
@@ -57,6 +58,78 @@ describe('runtime bridge over its global', () => {
       },
     }
   }
+
+  describe('openURL', () => {
+    const opening = () => {
+      const openURL = vi.fn()
+      const bridge = createRuntimePlatform({ getPlus: () => ({ runtime: { openURL } }) })
+      return { openURL, bridge }
+    }
+
+    it.each([
+      ['https://maps.example.com/?q=1', 'https://maps.example.com/?q=1'],
+      ['ht\ttps://maps.example.com/', 'https://maps.example.com/'],
+      ['alipays://platformapi/startapp?appId=20000067', 'alipays://platformapi/startapp?appId=20000067'],
+      ['geo:30.1,120.2?q=%E5%BA%97', 'geo:30.1,120.2?q=%E5%BA%97'],
+      ['tel:10086', 'tel:10086'],
+    ])('hands %j to the runtime as %s', (url, href) => {
+      const { openURL, bridge } = opening()
+      bridge.runtime.openURL(url, undefined, 'com.eg.android.AlipayGphone')
+      expect(openURL).toHaveBeenCalledWith(href, expect.any(Function), 'com.eg.android.AlipayGphone')
+    })
+
+    it.each(HOSTILE_URLS)('refuses %s', (_label, url) => {
+      const { openURL, bridge } = opening()
+      const onFail = vi.fn()
+      bridge.runtime.openURL(url, onFail)
+      expect(openURL).not.toHaveBeenCalled()
+      expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ kind: 'failed' }))
+    })
+  })
+
+  it.each([
+    [
+      'a web picture',
+      'https://cdn.example/poster.png',
+      ['download https://cdn.example/poster.png', 'save _downloads/poster.png'],
+    ],
+    [
+      'a picture the app drew',
+      'data:image/png;base64,AAAA',
+      ['bitmap data:image/png;base64,AAAA', 'save _doc/picture.png'],
+    ],
+    ['a local file', '_doc/a.png', ['save _doc/a.png']],
+  ])('saves %s to the gallery from where it lies', async (_label, src, steps) => {
+    const done: string[] = []
+    const plus: PlusGlobal = {
+      downloader: {
+        createDownload: (url, _opts, finished) => {
+          done.push(`download ${url}`)
+          const task = { filename: '_downloads/poster.png', start: () => finished(task, 200) }
+          return task
+        },
+      },
+      nativeObj: {
+        Bitmap: class {
+          loadBase64Data(data: string, ok: () => void) {
+            done.push(`bitmap ${data}`)
+            ok()
+          }
+          save(_path: string, _opts: unknown, ok: (event: { target?: string }) => void) {
+            ok({ target: '_doc/picture.png' })
+          }
+        } as unknown as new (id: string) => never,
+      },
+      gallery: {
+        save: (path, ok) => {
+          done.push(`save ${path}`)
+          ok()
+        },
+      },
+    }
+    await createRuntimePlatform({ getPlus: () => plus }).gallery.saveImage(src)
+    expect(done).toEqual(steps)
+  })
 
   it('waits for "plusready" when the global comes late', async () => {
     const host: { plus?: PlusGlobal } = {}

@@ -1,5 +1,4 @@
 import {
-  isOpenableUrl,
   PlatformError,
   toPlatformError,
   unavailable,
@@ -18,6 +17,7 @@ import {
   type Unsubscribe,
 } from './types'
 import { noop } from '@/shell/lang'
+import { isDataPicture, OPEN_URL_SCHEMES, safeUrl } from '@/shell/safeUrl'
 
 // Our own typing of the hybrid runtime's global object: only the members this app calls, each optional because a
 // runtime build may leave a module out. Callback shapes follow what the pages rely on.
@@ -432,11 +432,12 @@ export function createRuntimePlatform(options: RuntimePlatformOptions = {}): Run
         ),
       openURL(url, onFail, packageName) {
         const runtime = getPlus()?.runtime
-        if (!isOpenableUrl(url) || !runtime?.openURL) {
+        const address = safeUrl(url, { schemes: OPEN_URL_SCHEMES })
+        if (!address || !runtime?.openURL) {
           onFail?.(new PlatformError(runtime?.openURL ? 'failed' : 'unavailable', 'cannot open address'))
           return
         }
-        runtime.openURL(url, (error) => onFail?.(toPlatformError(error)), packageName)
+        runtime.openURL(address.href, (error) => onFail?.(toPlatformError(error)), packageName)
       },
       launchApplication(app, onFail) {
         const runtime = getPlus()?.runtime
@@ -584,12 +585,13 @@ export function createRuntimePlatform(options: RuntimePlatformOptions = {}): Run
     gallery: {
       async saveImage(src) {
         let path = src
-        if (/^https?:/i.test(src)) {
-          const result = await download(src)
+        const address = safeUrl(src)
+        if (address) {
+          const result = await download(address.href)
           if (result.status !== 200)
             throw new PlatformError('failed', `download status ${result.status}`, result.status)
           path = result.path
-        } else if (src.startsWith('data:')) {
+        } else if (isDataPicture(src)) {
           path = await bitmapFile(src)
         }
         await saveToGallery(path)

@@ -318,8 +318,3 @@ export interface RuntimeBridge {
   video: VideoService
   statusBar: StatusBarService
 }
-
-const UNSAFE_SCHEME = /^\s*(javascript|vbscript|data):/i
-
-/** Script and data URLs would run or render in our own page, so no open call accepts them. */
-export const isOpenableUrl = (url: string): boolean => url.trim() !== '' && !UNSAFE_SCHEME.test(url)

@@ -33,6 +33,9 @@ async function start(extra?: RouteRecordRaw[], first = '/pages/goods/goods?id=1'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
+/** The router's development build warns about an address no route matches; these tests go there on purpose. */
+const expectNoMatchWarning = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
+
 afterEach(() => {
   document.body.replaceChildren()
   document.documentElement.scrollTop = 0
@@ -79,12 +82,15 @@ describe('page title', () => {
 
 describe('route guard', () => {
   it('sends a route without a name to Home', async () => {
+    const warn = expectNoMatchWarning()
     const router = await start()
     await router.push('/no/such/page')
     expect(router.currentRoute.value.name).toBe('Home')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No match found for location "/no/such/page"'))
   })
 
   it('in a build without the home page lets an unknown address through, so start-up never hangs', async () => {
+    const warn = expectNoMatchWarning()
     const router = createAppRouter(
       [{ path: '/kefu/kefu', name: 'Kefu', component: Blank }],
       createMemoryHistory(),
@@ -92,6 +98,7 @@ describe('route guard', () => {
     await router.push('/')
     await expect(router.isReady()).resolves.toBeUndefined()
     expect(router.currentRoute.value.matched).toEqual([])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No match found for location "/"'))
   })
 
   it('records the target route and, entering Kefu, where the user came from', async () => {

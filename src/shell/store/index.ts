@@ -43,7 +43,7 @@ export function defaultState() {
     play: -1,
     toRoute: {} as Partial<RouteLocationNormalized>,
     catList: null as unknown[] | null,
-    custom: {} as Record<string, any>,
+    custom: {} as Record<string, unknown>,
     historyList: [] as string[],
     searchCats: {} as Record<string, unknown>,
     mchList: [] as unknown[],
@@ -177,7 +177,7 @@ export const useAppStore = defineStore('app', {
       this.catList = list
     },
     /** The `custom` mutation (named apart from its field, which holds the same name). */
-    setCustom(record: Record<string, any>) {
+    setCustom(record: Record<string, unknown>) {
       writeJson('custom', record)
       this.custom = record
     },

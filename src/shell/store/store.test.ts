@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http } from '@/shell/api/client'
+import { currentBaseURL } from '@/shell/api/client'
 import { useAppStore, defaultState, HISTORY_LIMIT } from '.'
 
 const stored = (key: string) => localStorage.getItem(key)
@@ -173,7 +173,7 @@ describe('restoring at start', () => {
     expect(store.current_location?.address).toBe('x')
     expect(store.is_agree_protocol).toBe(true)
     expect(store.store_id).toBe('8')
-    expect(http.defaults.baseURL).toContain('store_id=8&')
+    expect(currentBaseURL()).toContain('store_id=8&')
   })
 
   it.each([

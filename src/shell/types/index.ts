@@ -197,7 +197,7 @@ export interface ChatThread {
 /** Form snapshot of the prize and cart checkout. */
 export type CheckoutInput = Record<string, unknown>
 
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   msg: string
   data: T

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { collectRoutes } from './collect'
+import { NOT_BUILT_YET } from './notBuilt'
+
+const root = join(__dirname, '../../..')
+const src = join(root, 'src')
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) return path.endsWith(join('src', 'test')) ? [] : sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry) && !/\.test\.ts$/.test(entry) && !entry.endsWith('.d.ts') ? [path] : []
+  })
+}
+
+// A route location names its page in `name`; tables of result pages keep theirs in a field ending in "Route".
+const ROUTE_NAME = /\b(?:name|[a-z]\w*Route)\s*:\s*'([A-Z]\w*)'/g
+
+/** Every route name a source file moves to, with where it stands. Route tables register names, not move to them. */
+export function namesMovedTo(files: Record<string, string>): Map<string, string[]> {
+  const found = new Map<string, string[]>()
+  for (const [file, text] of Object.entries(files)) {
+    if (file.endsWith('routes.ts')) continue
+    for (const match of text.matchAll(ROUTE_NAME)) found.set(match[1], [...(found.get(match[1]) ?? []), file])
+  }
+  return found
+}
+
+const registered = new Set<string>()
+const register = (routes: ReturnType<typeof collectRoutes>) => {
+  for (const route of routes) {
+    if (typeof route.name === 'string') registered.add(route.name)
+    if (route.children) register(route.children)
+  }
+}
+register(collectRoutes())
+
+const files = Object.fromEntries(sourceFiles(src).map((f) => [relative(root, f), readFileSync(f, 'utf8')]))
+
+describe('route names', () => {
+  it('finds names in pushes, links and result tables, and skips route tables', () => {
+    const found = namesMovedTo({
+      'a.vue': `goTo(router, { name: 'A', query: {} }) <router-link :to="{ name: 'B' }" />`,
+      'b.ts': `const t = { pt: { resultRoute: 'C' } }; router.replace({ name: 'D' })`,
+      'x/routes.ts': `{ name: 'E', path: '/e' }`,
+    })
+    expect([...found.keys()].sort()).toEqual(['A', 'B', 'C', 'D'])
+  })
+
+  it('every name the app moves to is registered or listed as not built yet', () => {
+    const missing = [...namesMovedTo(files)]
+      .filter(([name]) => !registered.has(name) && !NOT_BUILT_YET.includes(name))
+      .map(([name, where]) => `${name} (${where.join(', ')})`)
+    expect(missing).toEqual([])
+  })
+
+  it('lists only pages that are not built and that something moves to', () => {
+    const moved = namesMovedTo(files)
+    expect(NOT_BUILT_YET.filter((name) => registered.has(name))).toEqual([])
+    expect(NOT_BUILT_YET.filter((name) => !moved.has(name))).toEqual([])
+  })
+
+  it('the README names the same pages as not built yet', () => {
+    const readme = readFileSync(join(root, 'README.md'), 'utf8')
+    const section = readme.split(/^## What the app does not do$/m)[1]?.split(/^## /m)[0] ?? ''
+    const listed = [...section.matchAll(/`([A-Z]\w*)`/g)].map((m) => m[1])
+    expect([...new Set(listed)].sort()).toEqual([...NOT_BUILT_YET].sort())
+  })
+})

@@ -1,0 +1,147 @@
+// Every page of the route table, mounted with each kind of broken answer on all its first-load requests: the page
+// must not throw, must take the overlay down, must say something (a message or the retry view) and must never
+// report success. A page added to an area's route table is checked here without further work.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
+import type { RouteRecordRaw } from 'vue-router'
+import { $loading } from '@/shell/messageBox'
+import { collectRoutes } from '@/shell/router/collect'
+import { useAppStore } from '@/shell/store'
+import { breakRequests, FAULTS, useShortTimeouts, type Fault } from './faults'
+import { flushPromises } from './mountPage'
+import { mountRoute } from './mountRoute'
+
+const shown = vi.hoisted(() => [] as string[])
+vi.mock('@/shell/messageBox', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/shell/messageBox')>()
+  const text = (o: string | { title?: string; content?: string }) =>
+    typeof o === 'string' ? o : [o.title, o.content].filter(Boolean).join(' ')
+  return {
+    ...real,
+    $toast: (message: string, options?: { duration?: number }) => {
+      shown.push(String(message))
+      real.$toast(message, options)
+    },
+    $alert: (options: Parameters<typeof real.$alert>[0]) => {
+      shown.push(text(options))
+      return real.$alert(options)
+    },
+    $confirm: (options: Parameters<typeof real.$confirm>[0] = {}) => {
+      shown.push(text(options))
+      return real.$confirm(options)
+    },
+  }
+})
+
+interface Fixture {
+  /** The page's query as the app opens it. */
+  query?: Record<string, string>
+  /** Store state the page expects besides a logged-in user. */
+  setup?: () => void
+  /** Faults after which the page may stay silent, as its specification tells. Keep the reason beside it. */
+  silent?: Fault[]
+  /** The page's own failure view, besides the shared one. */
+  failureView?: string
+}
+
+const MCH_LIST = [
+  {
+    mch_id: 0,
+    goods_list: [
+      {
+        goods_id: 1,
+        num: 1,
+        attr: [
+          { attr_group_id: 1, attr_group_name: '颜色', attr_id: 11, attr_name: '白色' },
+          { attr_group_id: 2, attr_group_name: '尺码', attr_id: 21, attr_name: 'M' },
+        ],
+      },
+    ],
+  },
+]
+
+/** Routes that need more than an empty query; any other route is opened bare. */
+const FIXTURES: Record<string, Fixture> = {
+  GoodsDetail: { query: { id: '1' } },
+  OrderDetail: { query: { id: '512' } },
+  OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
+  AddressEdit: { query: { address_id: '1' } },
+  AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
+}
+
+const SUCCESS = /成功|success/i
+
+const routes = collectRoutes().filter(
+  (r): r is RouteRecordRaw & { name: string } => typeof r.name === 'string',
+)
+
+let errors: unknown[] = []
+const collect = (error: unknown) => errors.push(error)
+const onWindowError = (event: ErrorEvent) => collect(event.error ?? event.message)
+const onWindowRejection = (event: PromiseRejectionEvent) => collect(event.reason)
+
+beforeAll(() => {
+  process.on('unhandledRejection', collect)
+  process.on('uncaughtException', collect)
+  window.addEventListener('error', onWindowError)
+  window.addEventListener('unhandledrejection', onWindowRejection)
+})
+afterAll(() => {
+  process.off('unhandledRejection', collect)
+  process.off('uncaughtException', collect)
+  window.removeEventListener('error', onWindowError)
+  window.removeEventListener('unhandledrejection', onWindowRejection)
+})
+
+useShortTimeouts()
+beforeEach(() => {
+  errors = []
+  shown.length = 0
+  useAppStore().login({ id: 1, access_token: 'demo-token-1' })
+})
+afterEach(() => {
+  closeDialog()
+  closeToast(true)
+})
+
+it('the table holds the pages of every area, and each fixture names one of them', () => {
+  expect(routes.map((r) => r.name)).toEqual(expect.arrayContaining(['Home', 'AuthLogin', 'AddressPicker']))
+  for (const name of Object.keys(FIXTURES)) expect(routes.map((r) => r.name)).toContain(name)
+})
+
+describe.each(routes.map((r) => [r.name, r] as const))('%s', (name, record) => {
+  const fixture = FIXTURES[name] ?? {}
+
+  it.each(FAULTS)('with %s', async (fault) => {
+    fixture.setup?.()
+    const requests = breakRequests(fault)
+    const show = vi.spyOn($loading, 'show')
+    const hide = vi.spyOn($loading, 'hide')
+
+    const { wrapper } = await mountRoute(record, routes, { query: fixture.query, onError: collect })
+    // Hung requests count as waiting until they time out; follow-up requests of a failed one are waited for too.
+    await flushPromises()
+
+    expect(errors.map(String).join('\n'), 'nothing throws').toBe('')
+    const lastShow = Math.max(0, ...show.mock.invocationCallOrder)
+    const lastHide = Math.max(0, ...hide.mock.invocationCallOrder)
+    expect(lastShow <= lastHide, 'the overlay is taken down').toBe(true)
+
+    const views = [
+      wrapper.find('.load-failed'),
+      fixture.failureView ? wrapper.find(fixture.failureView) : null,
+    ]
+    const viewTexts = views.filter((v) => v?.exists()).map((v) => v!.text())
+    const said = [...shown, ...viewTexts]
+    expect(
+      said.filter((t) => SUCCESS.test(t)),
+      'nothing reports success',
+    ).toEqual([])
+    if (requests() > 0 && !fixture.silent?.includes(fault)) {
+      expect(
+        said.filter((t) => t.trim() !== ''),
+        'a message or the retry shows',
+      ).not.toEqual([])
+    }
+  })
+})
