@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // Every component is written with `<script setup>`: the options API of Vue stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),

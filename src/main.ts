@@ -11,7 +11,12 @@ import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
 
+/** Resolves in a task of its own, letting the browser draw and answer between two long steps of the start. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 async function start() {
+  // The bundle has just been evaluated in this task; the app is built in the next.
+  await nextTask()
   if (import.meta.env.MODE === 'demo' || import.meta.env.DEV) {
     const { startDemoServer } = await import('~mock/browser')
     await startDemoServer()
@@ -29,6 +34,8 @@ async function start() {
   void loadMissingConfig(store)
   app.use(router)
   await router.isReady().catch(() => undefined)
+  // The first page's code has just been evaluated; it is drawn in the next task.
+  await nextTask()
   app.mount('#app')
   document.getElementById('app-loading')?.remove()
   installHostScript(getPlatform(), router)
