@@ -131,19 +131,31 @@ async function taskTime(cdp) {
 const ORDER_ROW = '.order-row'
 
 /**
- * The order list (all orders) filled by pulling up to `before` rows without slowdown, then one more page pulled up at
- * the given slowdown: the main-thread time from the pull until the new rows are drawn and the page is quiet.
+ * The order list (all orders) filled by pulling up to `before` rows without slowdown; then one more page: pulled up
+ * without slowdown too, its answer held back until the scrolling has settled, then let through at the given
+ * slowdown. The figure is the main-thread time from the answer's release until the page has been quiet for `quiet`
+ * ms: the cost of appending the page, not of the scrolling (the list's loading tip turns while the answer is held,
+ * so the page is not quiet before).
+ * The bench reads the page only through the protocol meanwhile, so that none of its own work is counted.
  */
-export async function appendOrderPage(browser, base, { before = 100, throttle = 4, quiet = 800 }) {
+export async function appendOrderPage(
+  browser,
+  base,
+  { before = 100, throttle = 4, quiet = 800, onRelease, onDone },
+) {
   const { context, page, cdp } = await phonePage(browser, { throttle: 1, ready: ORDER_ROW })
   const rows = () => page.locator(ORDER_ROW).count()
-  const pullUp = async (count) => {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForFunction(
-      ([selector, n]) => document.querySelectorAll(selector).length >= n,
-      [ORDER_ROW, count],
-      { timeout: 30000 },
-    )
+  const LIST = /order(%2F|\/)list/
+  let held = null
+  await page.route(LIST, async (route) => {
+    if (held) await held.wait(route)
+    await route.continue()
+  })
+  const pullUp = async () => {
+    const answered = page.waitForResponse((response) => LIST.test(response.url()), { timeout: 30000 })
+    await page.mouse.move(180, 400)
+    await page.mouse.wheel(0, 100000)
+    return answered
   }
   try {
     await page.goto(`${base}#/pages/order/order?status=-1`)
@@ -151,22 +163,35 @@ export async function appendOrderPage(browser, base, { before = 100, throttle = 
     while ((await rows()) < before) {
       // The list holds the next load for its fill delay after each page.
       await pause(600)
-      await pullUp(Math.min(before, (await rows()) + 10))
+      await pullUp()
+      await pause(200)
     }
     const had = await rows()
+    await pause(600)
+    let asked
+    const requested = new Promise((resolve) => (asked = resolve))
+    let release
+    const released = new Promise((resolve) => (release = resolve))
+    held = {
+      wait() {
+        asked()
+        return released
+      },
+    }
+    const answered = pullUp()
+    await requested
     await pause(quiet)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     await pause(quiet)
-    const idleStart = await taskTime(cdp)
-    await pause(quiet)
-    // The quiet page's own background work over the same span, taken off below.
-    const idle = (await taskTime(cdp)) - idleStart
+    await onRelease?.(cdp)
     const start = await taskTime(cdp)
-    await pullUp(had + 10)
+    release()
+    await answered
     await pause(quiet)
     const spent = (await taskTime(cdp)) - start
-    return { rows: await rows(), had, ms: Math.max(0, spent - idle) }
+    await onDone?.(cdp)
+    return { rows: await rows(), had, ms: spent }
   } finally {
     await context.close()
   }
