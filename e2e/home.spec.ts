@@ -78,7 +78,6 @@ test('a signed-in customer buys quickly, keeps received coupons and meets the po
   await page.locator('.diy-modal .close').click()
 
   // Pages not in this build yet leave the customer on the home page without an error.
-  await page.locator('.diy-search').click()
   await page.locator('.diy-pintuan .more').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 

@@ -1,4 +1,5 @@
 import { slice } from '../db'
+import { shelfGoods } from './shelf'
 
 const pic = (name: string) => `./static/demo/${name}.svg`
 
@@ -67,6 +68,8 @@ export const catalog = slice(() => ({
     { id: 2, name: '悦享咖啡', logo: pic('mch-2'), is_open_kefu: 0 },
   ] as DemoMch[],
   goods: [
+    // The goods lists' many goods (categories, brands, prices for every sort), beside the hand-made ones below.
+    ...shelfGoods(),
     {
       id: 1,
       name: '精选纯棉T恤',

@@ -1,16 +1,8 @@
 import { slice } from '../db'
 import { catalog, type DemoGoods } from './goods'
+import { art } from './art'
 
-/** A flat picture with a caption, so the demo home draws without picture files. */
-export function art(text: string, bg = '#ff7a45', w = 400, h = 400): string {
-  const size = Math.round(Math.min(w, h) / 6)
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="100%" height="100%" fill="${bg}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${size}" text-anchor="middle" dominant-baseline="middle" ` +
-    `font-family="sans-serif">${text}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
+export { art }
 
 /** A catalogue goods as a goods block lists it; activity prices are given per block. */
 function entry(id: number, extra: Record<string, unknown> = {}) {

@@ -11,7 +11,7 @@ export const storeData = slice(() => ({
       { url: 'pages/order/order', title: '我的订单' },
       { url: 'pages/order-submit/order-submit', title: '订单提交' },
     ],
-    share_setting: { share_condition: 0, min_money: 1 },
+    share_setting: { share_condition: 2, min_money: 1 },
     store: {
       store_share_title: '岚汐商城 · 好物优选',
       store_share_desc: '多商户好物，一站购齐',

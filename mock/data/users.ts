@@ -24,6 +24,8 @@ export interface DemoUser {
   qq_open_id?: string
   apple_open_id?: string
   menulist?: unknown[]
+  /** False for a number that was never confirmed by SMS: logins then say no number is bound. */
+  mobile_bound?: boolean
   [field: string]: unknown
 }
 
@@ -42,6 +44,22 @@ export const users = slice(() => ({
       is_distributor: 0,
       parent_id: 0,
       menulist: [],
+    },
+    // An account whose number was never confirmed: a mall that forces binding sends its login to the binding.
+    {
+      id: 2,
+      mobile: '13700137000',
+      password: DEMO_PASSWORD,
+      pay_password: '',
+      access_token: 'demo-token-2',
+      nickname: '待绑定用户',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+      mobile_bound: false,
     },
   ] as DemoUser[],
 }))
@@ -89,11 +107,12 @@ export function currentUser(req: MockRequest): DemoUser | undefined {
 
 /** The user record as login answers send it (no password fields). */
 export function publicUser(user: DemoUser) {
-  const { password: _p, pay_password, ...rest } = user
+  const { password: _p, pay_password, mobile_bound: _b, ...rest } = user
   return { ...rest, pay_password: pay_password ? 1 : 0 }
 }
 
 /** The record login answers carry: also whether a mobile number is bound. */
 export function loginUser(user: DemoUser) {
-  return { ...publicUser(user), binding: Boolean(user.mobile), menulist: user.menulist ?? [] }
+  const binding = Boolean(user.mobile) && user.mobile_bound !== false
+  return { ...publicUser(user), binding, menulist: user.menulist ?? [] }
 }

@@ -79,6 +79,7 @@ defineRoutes({
     const owner = findByMobile(mobile)
     if (owner && owner.id !== user.id) return fail('该手机号已被其他账号绑定')
     user.mobile = mobile
+    user.mobile_bound = true
     delete smsCodes.verified[smsKey('bind', mobile)]
     return ok(null, '绑定成功')
   },

@@ -16,8 +16,8 @@ const PAY_TYPE_LIST = [
 
 const PAY_NAMES: Record<number, string> = { 0: '微信支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付' }
 
-/** Which orders each tab lists; -1 (no tab) lists them all. */
-const TAB_FILTERS: Record<number, (o: DemoOrder) => boolean> = {
+/** Which orders each tab lists; -1 (no tab) lists them all. The user centres count them too. */
+export const TAB_FILTERS: Record<number, (o: DemoOrder) => boolean> = {
   0: (o) => !o.is_pay && o.pay_type !== 2 && !o.is_cancel,
   1: (o) => (o.is_pay === 1 || o.pay_type === 2) && !o.is_send && !o.is_cancel,
   2: (o) => o.is_send === 1 && !o.is_confirm && !o.is_cancel,

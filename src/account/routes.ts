@@ -13,6 +13,19 @@ const routes: RouteRecordRaw[] = [
   { name: 'AuthPassword', path: '/auth/password', component: () => import('./pages/AuthPassword.vue') },
   { name: 'SpreadReg', path: '/auth/spread-reg', component: () => import('./pages/SpreadReg.vue') },
   { name: 'SpreadDown', path: '/auth/spread-down', component: () => import('./pages/SpreadDown.vue') },
+  // The customer centre (a tab of the bottom bar) and the merchant-site centre.
+  {
+    name: 'User',
+    path: '/pages/user/user',
+    component: () => import('./pages/User.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Mchuser',
+    path: '/mch/m/user/user',
+    component: () => import('./pages/Mchuser.vue'),
+    meta: { requireAuth: true },
+  },
   // Delivery addresses.
   {
     name: 'AddressEdit',

@@ -161,11 +161,8 @@ export function checkoutQuery(goods: GoodsRecord, num: number, attr: ChosenAttr[
   return { mch_list: JSON.stringify(buildMchList(goods, num, attr)), live_room: String(liveRoom) }
 }
 
-/** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */
-export function telHref(tel: unknown): string {
-  const digits = String(tel ?? '').replace(/[^\d+-]/g, '')
-  return /\d/.test(digits) ? `tel:${digits}` : ''
-}
+// The dial link rule is shared with the user centres.
+export { telHref } from '@/components/openLink'
 
 /** Customer service is offered when the store has it on and the goods' merchant (if any) too. */
 export function kefuOffered(goods: GoodsRecord, store: StoreSettings | undefined): boolean {

@@ -11,6 +11,27 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
   },
+  {
+    name: 'List',
+    path: '/pages/list/list',
+    component: () => import('./pages/List.vue'),
+    meta: { keepAlive: true },
+  },
+  {
+    name: 'Search',
+    path: '/pages/search/search',
+    component: () => import('./pages/Search.vue'),
+  },
+  {
+    name: 'MchShop',
+    path: '/mch/shop/shop',
+    component: () => import('./pages/MchShop.vue'),
+  },
+  {
+    name: 'MchShopSummary',
+    path: '/mch/shop/summary',
+    component: () => import('./pages/MchShopSummary.vue'),
+  },
 ]
 
 export default routes

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HOSTILE_URLS } from '@/test/hostileUrls'
-import { goTo, linkTarget, openLink } from './openLink'
+import { setPlatform } from '@/shell/platform'
+import { createFakeRuntime } from '@/shell/platform/fake'
+import { dial, goTo, linkTarget, openLink } from './openLink'
 
 describe('linkTarget', () => {
   it.each([
@@ -52,10 +54,42 @@ describe('openLink', () => {
     expect({ at, q }).toEqual({ at: name, q: query })
   })
 
+  it.each([
+    ['/pages/cat/cat?id=2', false, '/pages/cat/cat?id=1'],
+    ['/pages/cat/cat?id=2', true, '/'],
+    ['https://m.example/p', true, '/'],
+  ])('%s with replace %s goes back to %s', async (url, replace, before) => {
+    const router = await make()
+    await router.push('/pages/cat/cat?id=1')
+    openLink(router, url, replace)
+    await new Promise((r) => setTimeout(r, 0))
+    router.back()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.fullPath).toBe(before)
+  })
+
   it('a page name this build does not have leaves the user where they are, with no error', async () => {
     const router = await make()
     expect(() => goTo(router, { name: 'Search' })).not.toThrow()
     await new Promise((r) => setTimeout(r, 0))
     expect(router.currentRoute.value.name).toBe('Start')
+  })
+})
+
+describe('dial', () => {
+  afterEach(() => setPlatform(null))
+
+  it.each([
+    ['400-800-8888', 'tel:400-800-8888'],
+    ['+86 138 0013 8000', 'tel:+8613800138000'],
+    ['10086"><a href=x>', 'tel:10086'],
+    ['javascript:alert(1)', 'tel:1'],
+    ['javascript:void', null],
+    ['', null],
+  ])('%j opens %j', (number, href) => {
+    const runtime = createFakeRuntime()
+    setPlatform(runtime)
+    expect(dial(number)).toBe(href !== null)
+    expect(runtime.callsOf('runtime.openURL').map(([url]) => url)).toEqual(href ? [href] : [])
   })
 })

@@ -1,6 +1,7 @@
 import { goTo } from '@/shell/router/navigate'
 import { isAppPath } from '@/shell/router/appPath'
 import { safeUrl } from '@/shell/safeUrl'
+import { getPlatform } from '@/shell/platform'
 import type { Router } from 'vue-router'
 
 export type LinkTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
@@ -20,8 +21,23 @@ export function linkTarget(url: unknown): LinkTarget {
 /** Follows an operator's link from a block; a route not (yet) built fails harmlessly. */
 export { goTo }
 
-export function openLink(router: Router, url: unknown): void {
+/** `replace` takes the current page's place in the history instead of adding one (tab bars). */
+export function openLink(router: Router, url: unknown, replace = false): void {
   const target = linkTarget(url)
-  if (target.kind === 'route') goTo(router, target.path)
-  else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } })
+  if (target.kind === 'route') goTo(router, target.path, replace)
+  else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } }, replace)
+}
+
+/** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */
+export function telHref(tel: unknown): string {
+  const digits = String(tel ?? '').replace(/[^\d+-]/g, '')
+  return /\d/.test(digits) ? `tel:${digits}` : ''
+}
+
+/** Opens the phone's dialler on a number (see `telHref`); false when there is nothing to dial. */
+export function dial(tel: unknown): boolean {
+  const href = telHref(tel)
+  if (!href) return false
+  getPlatform().runtime.openURL(href)
+  return true
 }

@@ -4,7 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 import { PagingState, rowCount, upScrollPaging, type PagedListInstance } from './upScrollPaging'
 
 type Step =
-  ['next'] | ['restart'] | ['total', number, number] | ['count', number, boolean?] | ['fail'] | ['hideEmpty']
+  | ['next']
+  | ['restart']
+  | ['total', number, number]
+  | ['count', number, boolean?]
+  | ['pages', number, number]
+  | ['fail']
+  | ['hideEmpty']
 
 const run = (steps: Step[], options = {}) => {
   const s = new PagingState(options)
@@ -16,6 +22,7 @@ const run = (steps: Step[], options = {}) => {
     } else if (op === 'restart') asked.push(s.restart().num)
     else if (op === 'total') s.finishByTotal(a as number, b as number)
     else if (op === 'count') s.finishByCount(a as number, b as boolean | undefined)
+    else if (op === 'pages') s.finishByPages(a as number, b as number)
     else if (op === 'fail') s.failLoad()
     else s.hideEmptyTip()
   }
@@ -91,6 +98,30 @@ describe('PagingState', () => {
       { asked: [1, 1], empty: false, finished: false },
     ],
     [
+      'by pages: asks on while the page lies before the count, and not after the last',
+      [['restart'], ['pages', 10, 2], ['next'], ['pages', 3, 2], ['next']],
+      {},
+      { asked: [1, 2], finished: true, end: true },
+    ],
+    [
+      'by pages: a page count of 0 ends the list with its first answer',
+      [['restart'], ['pages', 4, 0], ['next']],
+      {},
+      { asked: [1], finished: true, end: true },
+    ],
+    [
+      'by pages: an empty first page shows the empty tip',
+      [['restart'], ['pages', 0, 0]],
+      {},
+      { finished: true, empty: true, end: false },
+    ],
+    [
+      'by pages: an empty page ends the list before the count',
+      [['restart'], ['pages', 10, 5], ['next'], ['pages', 0, 5], ['next']],
+      {},
+      { asked: [1, 2], finished: true },
+    ],
+    [
       'a locked list asks nothing until restarted',
       [['next'], ['restart'], ['count', 10], ['next']],
       { startLocked: true },
@@ -127,6 +158,7 @@ function fakeList() {
     restart: vi.fn(),
     finishByTotal: vi.fn(),
     finishByCount: vi.fn(),
+    finishByPages: vi.fn(),
     failLoad: vi.fn(),
     hideEmptyTip: vi.fn(),
   } satisfies PagedListInstance
@@ -160,6 +192,24 @@ describe('upScrollPaging', () => {
     expect(side.mock.calls).toEqual([[1], [2]])
   })
 
+  it('ends by the page count of each answer', async () => {
+    const rows = ref<number[]>([])
+    const paging = upScrollPaging({
+      request: (page) => answer({ list: [page.num], page_count: '2' }),
+      rows,
+      pick: (d: any) => d.list,
+      end: { byPages: (d: any) => d.page_count },
+    })
+    const list = fakeList()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    await paging.pageRequest({ num: 2, size: 10 }, list)
+    expect(rows.value).toEqual([1, 2])
+    expect(list.finishByPages.mock.calls).toEqual([
+      [1, 2],
+      [1, 2],
+    ])
+  })
+
   it.each([
     ['a refusal', () => answer(null, 1)],
     ['a transport failure', () => Promise.reject(new Error('offline'))],
@@ -169,6 +219,29 @@ describe('upScrollPaging', () => {
     await upScrollPaging({ request, rows, pick: (d: any) => d.list }).pageRequest({ num: 2, size: 10 }, list)
     expect(list.failLoad).toHaveBeenCalledOnce()
     expect(rows.value).toEqual([1, 2])
+  })
+
+  it('tells the page why the newest load failed, and nothing of an overtaken one', async () => {
+    const onFailure = vi.fn()
+    const refused = { code: 2, msg: '服务繁忙', data: null }
+    let rejectOld!: (e: unknown) => void
+    const request = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((_r, reject) => (rejectOld = reject)))
+      .mockReturnValueOnce(Promise.resolve({ data: refused }))
+      .mockReturnValueOnce(Promise.reject(new Error('offline')))
+    const paging = upScrollPaging({ request, rows: ref([]), pick: (d: any) => d.list, onFailure })
+    const list = fakeList()
+    const old = paging.pageRequest({ num: 1, size: 10 }, list)
+    paging.restart()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    rejectOld(new Error('late'))
+    await old
+    await paging.pageRequest({ num: 2, size: 10 }, list)
+    expect(onFailure.mock.calls).toEqual([
+      [{ answer: refused }, { num: 1, size: 10 }],
+      [{ error: new Error('offline') }, { num: 2, size: 10 }],
+    ])
   })
 
   it('drops the answer of a request overtaken by a restart', async () => {

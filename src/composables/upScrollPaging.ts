@@ -1,5 +1,5 @@
 import { nextTick, type Ref } from 'vue'
-import type { ApiAnswer } from '@/shell/api'
+import { failureText, type ApiAnswer } from '@/shell/api'
 import type { ApiResponse } from '@/shell/types'
 
 /** Rows asked for by one request. */
@@ -19,6 +19,8 @@ export interface PagedListInstance {
   finishByTotal(rows: number, total: number): void
   /** A successful load; more pages exist while the page was full, never with `more` false. No arguments: a pull-down refresh ended. */
   finishByCount(rows?: number, more?: boolean): void
+  /** A successful load; more pages exist while this page was not empty and lies before the page count. */
+  finishByPages(rows: number, pageCount: number): void
   /** A failed load: the next request asks the same page again. */
   failLoad(): void
   hideEmptyTip(): void
@@ -91,6 +93,11 @@ export class PagingState {
     this.settle(rows, more !== false && rows >= this.size)
   }
 
+  finishByPages(rows: number, pageCount: number): void {
+    this.received += rows
+    this.settle(rows, rows > 0 && this.num < pageCount)
+  }
+
   failLoad(): void {
     this.loading = false
     this.refreshing = false
@@ -112,7 +119,7 @@ export class PagingState {
   }
 }
 
-/** Reads `row_count`, a number or a numeric text, as an integer; anything else counts as 0. */
+/** Reads `row_count` or `page_count`, a number or a numeric text, as an integer; anything else counts as 0. */
 export function rowCount(value: unknown): number {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
@@ -125,10 +132,25 @@ export interface UpScrollPagingOptions<Row, Data> {
   rows: Ref<Row[]>
   /** The rows of one answer. */
   pick: (data: Data) => Row[] | null | undefined
-  /** How a load ends: by the answer's row count (`finishByTotal`) or by the page's fullness (`finishByCount`). */
-  end?: { byTotal: (data: Data) => unknown } | 'byCount'
+  /**
+   * How a load ends: by the answer's row count (`finishByTotal`), by its page count (`finishByPages`) or by the
+   * page's fullness (`finishByCount`).
+   */
+  end?: { byTotal: (data: Data) => unknown } | { byPages: (data: Data) => unknown } | 'byCount'
   /** Side data of a successful answer (pay types and the like). */
   onData?: (data: Data, page: PageInfo) => void
+  /**
+   * A load of the newest request failed: the error of a request that got no usable answer, or the refused answer.
+   * The list already offers to load again; this is where a page says why.
+   */
+  onFailure?: (failure: PagingFailure<Data>, page: PageInfo) => void
+}
+
+export type PagingFailure<Data> = { error: unknown } | { answer: ApiResponse<Data> }
+
+/** What a failed load says: the server's message of a refusal, the time-out text, or the page's own text. */
+export function pagingFailureText<Data>(failure: PagingFailure<Data>, fallback: string): string {
+  return 'answer' in failure ? failure.answer.msg || fallback : failureText(failure.error, fallback)
 }
 
 /**
@@ -149,13 +171,16 @@ export function upScrollPaging<Row, Data>(options: UpScrollPagingOptions<Row, Da
     let answer: ApiResponse<Data>
     try {
       answer = (await options.request(page)).data
-    } catch {
-      if (ticket === latest) instance.failLoad()
+    } catch (error) {
+      if (ticket !== latest) return
+      instance.failLoad()
+      options.onFailure?.({ error }, page)
       return
     }
     if (ticket !== latest) return
     if (answer.code !== 0 || !answer.data) {
       instance.failLoad()
+      options.onFailure?.({ answer }, page)
       return
     }
     const rows = options.pick(answer.data) ?? []
@@ -165,6 +190,7 @@ export function upScrollPaging<Row, Data>(options: UpScrollPagingOptions<Row, Da
     if (ticket !== latest) return
     const end = options.end ?? 'byCount'
     if (end === 'byCount') instance.finishByCount(rows.length)
+    else if ('byPages' in end) instance.finishByPages(rows.length, rowCount(end.byPages(answer.data)))
     else instance.finishByTotal(rows.length, rowCount(end.byTotal(answer.data)))
   }
 

@@ -3,13 +3,14 @@ import { inflightRequests } from './inflight'
 import { pendingDraws } from '@/composables/pendingDraws'
 import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue'
 
 const Blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) })
 
 /**
  * Mounts a page under a real router (memory history) with the active store. Other route names the page pushes can
- * be listed in `routes` (they draw a blank page).
+ * be listed in `routes` (they draw a blank page). With `keepAlive` the page stays alive when left, as the app keeps
+ * the routes marked so.
  */
 export async function mountPage(
   page: Component,
@@ -18,6 +19,7 @@ export async function mountPage(
     query?: Record<string, string>
     name?: string
     routes?: Array<string | RouteRecordRaw>
+    keepAlive?: boolean
   } = {},
 ) {
   const name = options.name ?? 'Page'
@@ -31,8 +33,14 @@ export async function mountPage(
   })
   await router.push({ name, query: options.query ?? {} })
   await router.isReady()
+  const view = options.keepAlive
+    ? () =>
+        h(RouterView, null, {
+          default: ({ Component: shown }: { Component?: VNode }) => h(KeepAlive, null, [shown]),
+        })
+    : () => h(RouterView)
   const wrapper = mount(
-    { render: () => h('div', [h(RouterView)]) },
+    { render: () => h('div', [view()]) },
     {
       global: { plugins: [router, getActivePinia()!] },
       attachTo: document.body,

@@ -66,7 +66,11 @@ const FIXTURES: Record<string, Fixture> = {
   OrderDetail: { query: { id: '512' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   AddressEdit: { query: { address_id: '1' } },
+  MchShop: { query: { mch_id: '1' } },
+  MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
+  // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
+  List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
 }
 
 const SUCCESS = /成功|success/i

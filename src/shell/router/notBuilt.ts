@@ -4,18 +4,23 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'Balance',
+  'Balancedui',
+  'Balancenew',
   'Cart',
+  'CashDetail',
   'ExchangeGoodsDetail',
   'Kefu',
   'Kefudetail',
-  'MchShop',
+  'Mch',
+  'Mchzixun',
   'MsOrder',
+  'MyCouponList',
   'OrderComment',
   'OrderRefundDetail',
   'PtGroupDetail',
   'PtIndex',
   'PtOrder',
-  'Search',
+  'ShareCash',
   'Topic',
-  'User',
 ]

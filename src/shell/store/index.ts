@@ -87,6 +87,31 @@ export type AppState = ReturnType<typeof defaultState>
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 
+/**
+ * Fields of the user record that identify the person: legal name, ID card number and photos, bank card and the
+ * phone bound to it. The user-centre answers carry them for the profile pages; they stay in memory for this run and
+ * are never written to the phone's storage.
+ */
+export const IDENTITY_FIELDS = [
+  'xingming',
+  'shenfenzheng',
+  'real_name',
+  'real_code',
+  'real_bankcard',
+  'real_phone',
+  'sfz_z',
+  'sfz_f',
+  'real_just_pic',
+  'real_back_pic',
+] as const
+
+/** The user record as it is kept under "user": everything but the identity fields. */
+export function storedUser(user: LoginUser): LoginUser {
+  const kept: LoginUser = { ...user }
+  for (const field of IDENTITY_FIELDS) delete kept[field]
+  return kept
+}
+
 export const useAppStore = defineStore('app', {
   state: defaultState,
   actions: {
@@ -134,7 +159,7 @@ export const useAppStore = defineStore('app', {
       this.kefuBack = path
     },
     login(user: LoginUser) {
-      writeJson('user', user)
+      writeJson('user', storedUser(user))
       this.user = user
       setAccessToken(user.access_token)
     },

@@ -76,6 +76,27 @@ describe('mutations and their persistence', () => {
     expect(stored('menulist')).toBeNull()
   })
 
+  it('login keeps the identity fields in memory and writes the record without them', () => {
+    const store = useAppStore()
+    const identity = {
+      xingming: '张三',
+      shenfenzheng: '410305199001011234',
+      real_name: '张三',
+      real_code: '410305199001011234',
+      real_bankcard: '6222020200112233445',
+      real_phone: '13800138000',
+      sfz_z: 'https://img.example/front.jpg',
+      sfz_f: 'https://img.example/back.jpg',
+      real_just_pic: 'https://img.example/front.jpg',
+      real_back_pic: 'https://img.example/back.jpg',
+    }
+    store.login({ id: 5, access_token: 'abc', nickname: '岚汐', money: '9.50', ...identity })
+    expect(store.user).toMatchObject(identity)
+    const text = stored('user')!
+    expect(JSON.parse(text)).toEqual({ id: 5, access_token: 'abc', nickname: '岚汐', money: '9.50' })
+    for (const value of Object.values(identity)) expect(text).not.toContain(value)
+  })
+
   it('setStatusHeight never changes the offset', () => {
     const store = useAppStore()
     store.setStatusHeight(44)
