@@ -1,4 +1,5 @@
-// The views of the home page's blocks that seldom open a page, loaded with one request when a page has one.
+// The views of the home page's blocks that seldom open a page, loaded with one request after the first draw.
+export { default as DiyGoods } from './DiyGoods.vue'
 export { default as DiyTopic } from './DiyTopic.vue'
 export { default as DiyVideo } from './DiyVideo.vue'
 export { default as DiyPinTuan } from './DiyPinTuan.vue'
