@@ -15,7 +15,8 @@ test('search a keyword from the home page, open a result and come back', async (
 
   await page.locator('.van-search input').fill('咖啡')
   await page.locator('.van-search input').press('Enter')
-  await expect(page.locator('.search-page__goods .goods-card')).toHaveCount(7)
+  // Every demo goods named 咖啡: the mall's own and the coffee shop's.
+  await expect(page.locator('.search-page__goods .goods-card')).toHaveCount(9)
   const first = (await page.locator('.goods-card__name').first().textContent())!.trim()
 
   await page.locator('.goods-card').first().click()

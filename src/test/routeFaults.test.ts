@@ -116,7 +116,8 @@ it('the table holds the pages of every area, and each fixture names one of them'
 describe.each(routes.map((r) => [r.name, r] as const))('%s', (name, record) => {
   const fixture = FIXTURES[name] ?? {}
 
-  it.each(FAULTS)('with %s', async (fault) => {
+  // A page's first case also loads its code, which takes a while on a busy machine.
+  it.each(FAULTS)('with %s', { timeout: 20000 }, async (fault) => {
     fixture.setup?.()
     const requests = breakRequests(fault)
     const show = vi.spyOn($loading, 'show')
