@@ -10,6 +10,7 @@ import { loadMissingConfig } from '@/shell/app/configBootstrap'
 import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
+import { $loading } from '@/shell/messageBox'
 
 /** Resolves in a task of its own, letting the browser draw and answer between two long steps of the start. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -31,8 +32,14 @@ async function start() {
   // Persisted fields and the store id come back before the first route runs its guard.
   const store = useAppStore(pinia)
   store.restore(config.default_store_id)
-  void loadMissingConfig(store)
+  // The first navigation starts here, and with it the fetch of the first page's code.
   app.use(router)
+  // While that code is on its way: the missing configuration is asked for and the loading overlay's view is built,
+  // each in a task of its own.
+  await nextTask()
+  void loadMissingConfig(store)
+  await nextTask()
+  $loading.prepare()
   await router.isReady().catch(() => undefined)
   // The first page's code has just been evaluated; it is drawn in the next task.
   await nextTask()

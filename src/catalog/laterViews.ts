@@ -4,6 +4,9 @@ import { putOffDraw } from '@/composables/pendingDraws'
 /** What a view still on its way draws: nothing. */
 const Pending = markRaw({ render: () => null })
 
+/** True for the empty view that stands in for one still on its way. */
+export const isPending = (view: unknown): boolean => view === Pending
+
 /** Runs after the next frame is drawn, so that what it asks for does not hold up that frame. */
 function afterNextFrame(step: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(step, 0))
