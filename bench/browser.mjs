@@ -227,10 +227,24 @@ export async function trips(browser, base, { count = 20, throttle = 1 }) {
     )
     await pause(400)
   }
+  // The operator's pop-up of the first visit comes with the last blocks of the page, and may cover the goods.
+  const closePopup = async () => {
+    const close = page.locator('.diy-modal .close')
+    if (await close.count()) await close.first().click()
+  }
+  const openGoods = async () => {
+    for (let attempt = 0; ; attempt++) {
+      await closePopup()
+      try {
+        await page.locator(HOME_READY).first().click({ timeout: 2000 })
+        return
+      } catch (error) {
+        if (attempt >= 5) throw error
+      }
+    }
+  }
   const trip = async () => {
-    const modal = page.locator('.diy-modal .close')
-    if (await modal.count()) await modal.first().click()
-    await page.locator(HOME_READY).first().click()
+    await openGoods()
     await shown(page, GOODS_READY)
     await settled()
     await page.goBack()
