@@ -137,6 +137,23 @@ for (const [key, chunk] of Object.entries(manifest)) {
     failures.push(`${key}: shared chunk ${kb(size)} > ${kb(BUDGETS.pageChunk)}`)
 }
 
+// The production build carries none of the development-only code of Vue, the router or the store (warnings,
+// devtools hooks, hot reload), which would come in with a wrong mode or flag.
+const DEV_ONLY = [
+  '[Vue warn]',
+  '[Vue Router warn]',
+  '__VUE_DEVTOOLS_GLOBAL_HOOK__',
+  '__VUE_HMR_RUNTIME__',
+  '_hotUpdate',
+  '🍍',
+]
+for (const chunk of Object.values(manifest)) {
+  if (!chunk.file?.endsWith('.js')) continue
+  const code = readFileSync(join(dist, chunk.file), 'utf8')
+  const found = DEV_ONLY.filter((marker) => code.includes(marker))
+  if (found.length) failures.push(`${chunk.file}: development-only code (${found.join(', ')})`)
+}
+
 console.log(`\nEntry (JS + CSS, gzip): ${kb(entrySize)}`)
 console.log(
   ['page (build manifest)'.padEnd(52), 'first load'.padStart(11), 'own chunk'.padStart(10)].join(' '),
