@@ -37,7 +37,7 @@ test('checks out a T-shirt and pays it from the balance with the pay password', 
   await page.locator('.order-submit__guests input').fill('2')
   await group.locator('.order-form [data-field="0"] input').fill('王小明')
   await page.locator('.order-submit__pay').click()
-  await page.locator('.order-submit__pay-option', { hasText: '账户余额支付' }).click()
+  await page.locator('.pay-type-picker__option', { hasText: '账户余额支付' }).click()
 
   const submitted = page.waitForResponse((r) => r.url().endsWith('/order/new-submit'))
   await page.locator('.order-submit__submit').click()
@@ -157,7 +157,7 @@ test('a submit whose answer never comes ends on the unpaid orders, where the ord
   await page.locator('.order-submit__guests input').fill('2')
   await group.locator('.order-form [data-field="0"] input').fill('王小明')
   await page.locator('.order-submit__pay').click()
-  await page.locator('.order-submit__pay-option', { hasText: '微信支付' }).click()
+  await page.locator('.pay-type-picker__option', { hasText: '微信支付' }).click()
   await page.locator('.order-submit__submit').click()
 
   type Held = { heldSubmit?: { code: number; data: { order_id: number } } }

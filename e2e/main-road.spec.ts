@@ -35,7 +35,7 @@ test('a customer goes from the home page through goods, login and checkout to a 
   await page.locator('.order-submit__guests input').fill('2')
   await group.locator('.order-form [data-field="0"] input').fill('王小明')
   await page.locator('.order-submit__pay').click()
-  await page.locator('.order-submit__pay-option', { hasText: '账户余额支付' }).click()
+  await page.locator('.pay-type-picker__option', { hasText: '账户余额支付' }).click()
   const total = (await page.locator('.order-submit__total').textContent())?.match(/￥([\d.]+)/)?.[1]
 
   await page.locator('.order-submit__submit').click()

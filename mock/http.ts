@@ -55,7 +55,39 @@ function uploaded(request: Request) {
   return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
 }
 
+/** A short tone as a WAV file: the demo's stand-in for the server's alert sounds. */
+function tone(frequency: number): ArrayBuffer {
+  const rate = 8000
+  const samples = Math.round(rate * 0.35)
+  const buffer = new ArrayBuffer(44 + samples)
+  const view = new DataView(buffer)
+  const text = (at: number, word: string) =>
+    [...word].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  text(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  text(8, 'WAVEfmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true) // PCM
+  view.setUint16(22, 1, true) // mono
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  text(36, 'data')
+  view.setUint32(40, samples, true)
+  for (let i = 0; i < samples; i++) {
+    const fade = 1 - i / samples
+    view.setUint8(44 + i, 128 + Math.round(90 * fade * Math.sin((2 * Math.PI * frequency * i) / rate)))
+  }
+  return buffer
+}
+
 export const apiHandlers = [
+  // The merchant home's alerts: "tx.mp3" for new orders, "imtx.mp3" for chat messages.
+  http.get(/\/webpage\/(im)?tx\.mp3$/, ({ request }) => {
+    const chat = new URL(request.url).pathname.endsWith('imtx.mp3')
+    return new HttpResponse(tone(chat ? 660 : 880), { headers: { 'Content-Type': 'audio/wav' } })
+  }),
   http.all(/\/web\/index\.php/, ({ request }) => handle(request)),
   http.get(/\/static\/demo\/upload-\d+-/, ({ request }) => uploaded(request)),
 ]

@@ -19,6 +19,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     keepAlive?: boolean
     requireAuth?: boolean
+    /** A back-office page: the permission path of "menulist" that must be granted to open it. */
+    permission?: string
     scrollTop?: number
   }
 }

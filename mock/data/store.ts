@@ -34,6 +34,7 @@ export const storeData = slice(() => ({
       },
       search: { search: { url: img('search') } },
       coupon: { enabled: { url: img('coupon') }, disabled: { url: img('coupon-off') } },
+      balance: { recharge_bg: { url: img('recharge-bg') }, recharge: { url: img('pay-balance') } },
     },
   } as Record<string, any>,
   navbar: {

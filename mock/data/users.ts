@@ -5,6 +5,28 @@ import type { MockRequest } from '../registry'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
+/** The demo merchant: number 13600136000, password 123456; it owns a shop and sees new orders arrive. */
+export const DEMO_MERCHANT_MOBILE = '13600136000'
+
+/** Every permission path of the merchant back office. */
+export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
+  [
+    'user/mch/index/index',
+    'user/mch/index/setting',
+    'user/mch/goods/index',
+    'user/mch/goods/cat',
+    'user/mch/order/index',
+    'user/mch/account/cash',
+    'user/mch/order/order-message',
+    'user/mch/index/kefu',
+    'user/mch/order/comment',
+    'user/mch/coupon/index',
+    'user/mch/coupon/edit',
+    'user/mch/permission/role',
+    'user/mch/permission/roleuser',
+  ].map((path) => [path, 1]),
+)
+
 /** The demo sends no SMS: every code it "sends" is this one. */
 export const DEMO_SMS_CODE = '123456'
 
@@ -23,7 +45,8 @@ export interface DemoUser {
   wechat_open_id?: string
   qq_open_id?: string
   apple_open_id?: string
-  menulist?: unknown[]
+  /** The back-office permissions the login answer carries: permission path → granted. */
+  menulist?: unknown
   /** False for a number that was never confirmed by SMS: logins then say no number is bound. */
   mobile_bound?: boolean
   [field: string]: unknown
@@ -60,6 +83,21 @@ export const users = slice(() => ({
       parent_id: 0,
       menulist: [],
       mobile_bound: false,
+    },
+    // The demo merchant, owner of 岚汐生鲜馆 with every back-office permission (see mchHome.ts).
+    {
+      id: 3,
+      mobile: DEMO_MERCHANT_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-3',
+      nickname: '生鲜馆店长',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: MERCHANT_PERMISSIONS,
     },
   ] as DemoUser[],
 }))

@@ -129,7 +129,8 @@ defineRoutes({
     if (!Number.isInteger(num) || num < 1) return fail('请选择购买数量')
     const attr = req.json<Array<{ attr_group_id?: number; attr_id?: number }>>('attr')
     if (!Array.isArray(attr)) return fail('请选择规格')
-    const ids = attr.map((a) => Number(a.attr_id))
+    // Goods without attributes are added with a fixed placeholder attribute, which names no value of theirs.
+    const ids = goods.attr_group_list.length ? attr.map((a) => Number(a.attr_id)) : []
     for (const group of goods.attr_group_list) {
       const picked = group.attr_list.filter((a) => ids.includes(a.attr_id))
       if (picked.length !== 1) return fail(`请选择${group.attr_group_name}`)

@@ -13,7 +13,6 @@ defineRoutes({
     if (id === '2') return ok(modulePage(received))
     return fail('页面不存在')
   },
-  [ApiTable.default.cat_list]: () => ok({ list: homeData.categories, cat_style: 1 }),
   [ApiTable.coupon.receive]: (req) => {
     const user = currentUser(req)
     if (!user) return fail('请先登录', 401)

@@ -2,15 +2,17 @@ import { ApiTable, WXAPP_PAY_PATH } from '@/shell/api/ApiTable'
 import { slice } from '../db'
 import { findOrder, type DemoOrder } from '../data/orders'
 import { currentUser, publicUser, type DemoUser } from '../data/users'
-import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { defineRoutes, fail, ok, type MockHandler, type MockRequest } from '../registry'
 
 const PAY_CODES: Record<string, number> = { WECHAT_PAY: 0, HUODAO_PAY: 2, BALANCE_PAY: 3, ALIPAY: 4 }
 
+type FindOrder = (id: number) => DemoOrder | undefined
+
 /** The orders a pay-data request names: the list when given, else the single id. */
-function ordersOf(req: MockRequest, user: DemoUser): DemoOrder[] | string {
+function ordersOf(req: MockRequest, user: DemoUser, find: FindOrder): DemoOrder[] | string {
   const list = req.json<unknown[]>('order_id_list')
   const ids = Array.isArray(list) && list.length > 0 ? list.map(Number) : [req.num('order_id')]
-  const found = ids.map((id) => findOrder(id))
+  const found = ids.map((id) => find(id))
   if (found.some((o) => !o || o.user_id !== user.id)) return '订单不存在'
   const own = found as DemoOrder[]
   if (own.some((o) => o.is_cancel === 1)) return '订单已取消'
@@ -32,7 +34,7 @@ const payChecks = slice(() => ({ passedAt: {} as Record<string, number> }))
 const sessionOf = (req: MockRequest) => req.token ?? req.field('access_token')
 
 /** Takes the session's passed check; true when there was one in the last few minutes. */
-function takePayCheck(req: MockRequest): boolean {
+export function takePayCheck(req: MockRequest): boolean {
   const session = sessionOf(req)
   if (!session) return false
   const at = payChecks.passedAt[session]
@@ -40,13 +42,21 @@ function takePayCheck(req: MockRequest): boolean {
   return at !== undefined && Date.now() - at <= PAY_CHECK_MS
 }
 
-/** Pay data for the app's payment channel, or the settlement of cash on delivery and balance. */
-function payData(req: MockRequest) {
+/**
+ * Pay data for the app's payment channel, or the settlement of cash on delivery and balance, of the orders `find`
+ * knows (each kind of order has its own pay-data keys).
+ */
+export const payDataFor =
+  (find: FindOrder): MockHandler =>
+  (req) =>
+    payData(req, find)
+
+function payData(req: MockRequest, find: FindOrder) {
   const user = currentUser(req)
   if (!user) return fail('请先登录', -1)
   const word = req.field('pay_type') ?? ''
   if (!(word in PAY_CODES)) return fail('支付方式错误')
-  const found = ordersOf(req, user)
+  const found = ordersOf(req, user, find)
   if (typeof found === 'string') return fail(found)
   const price = round2(found.reduce((sum, o) => sum + Number(o.pay_price), 0))
 
@@ -74,10 +84,12 @@ function payData(req: MockRequest) {
   })
 }
 
+const mallPayData = payDataFor(findOrder)
+
 defineRoutes({
-  [ApiTable.order.pay_data]: payData,
-  [ApiTable.order.app_pay_data]: payData,
-  [WXAPP_PAY_PATH]: payData,
+  [ApiTable.order.pay_data]: mallPayData,
+  [ApiTable.order.app_pay_data]: mallPayData,
+  [WXAPP_PAY_PATH]: mallPayData,
   [ApiTable.user.yanzheng]: (req) => {
     const user = currentUser(req)
     if (!user) return fail('请先登录', -1)

@@ -42,6 +42,7 @@ const listRow = (g: DemoGoods) => ({
   price: money(g.price),
   original_price: money(g.original_price),
   sales: g.sales,
+  use_attr: g.attr_group_list.length ? 1 : 0,
 })
 
 function goodsList(req: MockRequest) {

@@ -39,6 +39,14 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/AddressPicker.vue'),
     meta: { requireAuth: true },
   },
+  // The settings menu and the about page.
+  {
+    name: 'Setting',
+    path: '/pages/setting/setting',
+    component: () => import('./pages/Setting.vue'),
+    meta: { requireAuth: true },
+  },
+  { name: 'About', path: '/pages/about/about', component: () => import('./pages/About.vue') },
 ]
 
 export default routes

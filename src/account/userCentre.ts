@@ -67,6 +67,10 @@ const USER_ENTRIES: CentreEntry[] = [
   { key: 'address', text: '收货地址', icon: 'location-o', to: { name: 'AddressPicker' } },
   { key: 'share', text: '分销中心', icon: 'friends-o', to: { name: 'Share' } },
   { key: 'kefu', text: '联系客服', icon: 'service-o', to: { name: 'Kefu', query: { is_user_list: 'true' } } },
+  { key: 'recharge', text: '余额充值', icon: 'gold-coin-o', to: { name: 'Recharge' } },
+  { key: 'member', text: '会员中心', icon: 'vip-card-o', to: { name: 'Member' } },
+  { key: 'setting', text: '设置', icon: 'setting-o', to: { name: 'Setting' } },
+  { key: 'about', text: '关于APP', icon: 'info-o', to: { name: 'About' } },
 ]
 
 /**

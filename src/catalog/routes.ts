@@ -12,6 +12,12 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/GoodsDetail.vue'),
   },
   {
+    name: 'Cat',
+    path: '/pages/cat/cat',
+    component: () => import('./pages/Cat.vue'),
+    meta: { keepAlive: true },
+  },
+  {
     name: 'List',
     path: '/pages/list/list',
     component: () => import('./pages/List.vue'),

@@ -60,3 +60,11 @@ export function payPasswordGate() {
 
   return { paypassword_show, paypassword_type, getgwc, getgwc1, passed }
 }
+
+/**
+ * Whether the user record says a pay password is set: `pay_password` 0, "0" or "" means none; any other value, a
+ * missing field included, means one is set (and has to be checked before it is changed).
+ */
+export function hasPayPassword(value: unknown): boolean {
+  return !(value === 0 || value === '0' || value === '')
+}

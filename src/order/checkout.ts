@@ -5,16 +5,35 @@ import { checkOrderForm, OrderFormSchema, type OrderForm } from '@/components/or
 import { pad2 } from '@/shell/utils'
 import { PayTypeOptionSchema, type PayTypeOption } from './payTypes'
 import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
+import {
+  CONTACT_MOBILE,
+  hasCoupon,
+  isEmptyRecord,
+  ShopSchema,
+  type CheckoutAttr,
+  type CheckoutCoupon,
+  type CheckoutShop,
+} from './checkoutCommon'
+
+// The shared pieces are reached through this module too.
+export {
+  BAD_MCH_LIST,
+  CONTACT_MOBILE,
+  couponText,
+  hasCoupon,
+  initialPayType,
+  PREVIEW_FAILED,
+  PREVIEW_REFUSED,
+  ShopSchema,
+  usableAddress,
+  type CheckoutAttr,
+  type CheckoutCoupon,
+  type CheckoutShop,
+  type CouponChoice,
+  type PickerCoupon,
+} from './checkoutCommon'
 
 // --- records ---
-
-export interface CheckoutAttr {
-  attr_group_id?: number
-  attr_group_name?: string
-  attr_id?: number
-  attr_name?: string
-  [field: string]: unknown
-}
 
 export interface CheckoutGoodsLine {
   goods_id?: number
@@ -31,32 +50,10 @@ export interface CheckoutGoodsLine {
   [field: string]: unknown
 }
 
-export interface CheckoutCoupon {
-  id: number
-  status?: number
-  /** 2 amount off, 4 gift goods, 5 gift coupon. */
-  discount_type?: number
-  sub_price?: number | string
-  min_price_desc?: string
-  event_desc?: string
-  begin_time?: string
-  end_time?: string
-  /** New-customer coupons: 1 may be combined with other coupons, 0 may not. */
-  ctype_diejia?: number
-  [field: string]: unknown
-}
-
 export interface OfferRule {
   is_allowed?: number
   msg?: string
   [field: string]: unknown
-}
-
-export interface CheckoutShop extends ShopInfo {
-  mobile?: string
-  address?: string
-  distance?: string
-  is_default?: number
 }
 
 export type SendMode = 'express' | 'shop' | 'waimai'
@@ -122,8 +119,6 @@ export interface PreviewData {
 // The groups travel back to the server in every later request, so the shapes below check without rewriting: the
 // page iterates the lists, edits the records in place and compares the ids it picks by.
 
-const ShopSchema: v.GenericSchema<unknown, CheckoutShop> = v.looseObject({ id: v.optional(wholeNumber) })
-
 const CouponSchema: v.GenericSchema<unknown, CheckoutCoupon> = v.looseObject({
   id: wholeNumber,
   discount_type: v.optional(wholeNumber),
@@ -144,10 +139,6 @@ const GroupSchema: v.GenericSchema<unknown, CheckoutMchGroup> = v.looseObject({
   form: maybe(OrderFormSchema),
 })
 
-export const PREVIEW_FAILED = '订单信息加载失败，请稍后重试'
-/** Shown when the server refused the preview without saying why. */
-export const PREVIEW_REFUSED = '订单信息获取失败'
-
 /** The answer of `order.new_submit_preview`: the groups are required, the rest may be missing. */
 export const PreviewSchema: v.GenericSchema<unknown, PreviewData> = v.looseObject({
   mch_list: v.array(GroupSchema),
@@ -160,12 +151,6 @@ const num = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-
-const isEmptyRecord = (value: unknown) =>
-  value === null ||
-  value === undefined ||
-  value === false ||
-  (typeof value === 'object' && !Object.keys(value).length)
 
 // --- opening the page ---
 
@@ -188,12 +173,6 @@ export function parseMchList(text: unknown): MchListParse {
   return readable ? { ok: true, list: list as CheckoutMchGroup[] } : { ok: false, empty: false }
 }
 
-export const BAD_MCH_LIST = '商品信息有误，请返回重新选择'
-
-/** The store's address counts unless it is an empty record. */
-export const usableAddress = (address: DeliveryAddress | null | undefined): DeliveryAddress | null =>
-  address && JSON.stringify(address) !== '{}' ? address : null
-
 export const POSITION = { longitude: 112.46403, latitude: 34.61866 }
 
 export function previewFields(
@@ -208,12 +187,6 @@ export function previewFields(
     daodian_num: guests,
     mch_list: JSON.stringify(groups),
   }
-}
-
-/** The remembered pay type only when this preview offers it; a single offer is taken as if picked. */
-export function initialPayType(remembered: number, offers: PayTypeOption[]): number {
-  if (remembered > -1 && offers.some((o) => o.payment === remembered)) return remembered
-  return offers.length === 1 ? offers[0].payment : -1
 }
 
 const sendsPickup = (group: CheckoutMchGroup) => num(group.send_type) === 2 && !Array.isArray(group.send_type)
@@ -333,18 +306,6 @@ export const payableTotal = (total: number | string, laxin: number | string, dik
 
 // --- coupons ---
 
-export const hasCoupon = (coupon: unknown): coupon is CheckoutCoupon => !isEmptyRecord(coupon)
-
-export function couponText(group: CheckoutMchGroup): string {
-  const coupon = group.picker_coupon
-  if (hasCoupon(coupon)) {
-    if (Number(coupon.discount_type) === 4) return '买就送商品'
-    if (Number(coupon.discount_type) === 5) return '买就送优惠券'
-    return `-${coupon.sub_price}元`
-  }
-  return `有${group.coupon_list?.length ?? 0}张优惠券可以使用`
-}
-
 export function newCouponText(group: CheckoutMchGroup): string {
   const coupon = group.newpicker_coupon
   if (hasCoupon(coupon) && num(coupon.sub_price) > 0) return `-${coupon.sub_price}元`
@@ -427,9 +388,6 @@ export const arrivalFromValues = (values: readonly string[]) =>
   `${values[0]}-${pad2(values[1])}-${pad2(values[2])}  ${pad2(values[3])}:${pad2(values[4])}`
 
 // --- submit checks ---
-
-/** A contact number: optional "+", a digit, 8 to 12 digits, blanks or hyphens, a digit; the rest unchecked. */
-export const CONTACT_MOBILE = /^\+?\d[\d -]{8,12}\d/
 
 export type CheckOutcome =
   { kind: 'alert'; title?: string; content: string } | { kind: 'payPicker' } | { kind: 'ok' }

@@ -6,6 +6,11 @@ import {
   listParams,
   onlyBalance,
   orderIdOf,
+  activityRowControls,
+  activityState,
+  MS_ORDERS,
+  PT_ORDERS,
+  qrPicture,
   rowControls,
   sheetAction,
   statusOf,
@@ -135,5 +140,99 @@ describe('pay sheet', () => {
     ],
   ])('lone balance %#', (types, expected) => {
     expect(onlyBalance(types)).toBe(expected)
+  })
+})
+
+describe('group-buy and flash-sale rows', () => {
+  const deadline = [2030, 1, 1, 0, 0, 0]
+  it.each<
+    [
+      string,
+      typeof PT_ORDERS,
+      Partial<OrderListItem>,
+      string,
+      Partial<ReturnType<typeof activityRowControls>>,
+    ]
+  >([
+    ['unpaid', PT_ORDERS, {}, '待付款', { cancelButton: '取消', pay: true }],
+    ['unpaid cash on delivery', MS_ORDERS, { pay_type: 2 }, '待发货', { cancelButton: '取消' }],
+    [
+      'paid into an open group',
+      PT_ORDERS,
+      { is_pay: 1, limit_time_ms: deadline },
+      '拼团中',
+      { cancelButton: '退款' },
+    ],
+    [
+      'a flash sale has no group',
+      MS_ORDERS,
+      { is_pay: 1, limit_time_ms: deadline },
+      '待发货',
+      { cancelButton: '退款' },
+    ],
+    ['paid, to pick up', PT_ORDERS, { is_pay: 1, offline: 2 }, '待核销', { cancelButton: '退款', qr: true }],
+    [
+      'flash sale to pick up',
+      MS_ORDERS,
+      { is_pay: 1, offline: 1 },
+      '待核销',
+      { cancelButton: '退款', qr: true },
+    ],
+    // The group buy counts its modes from 1: 1 is delivered.
+    ['group buy delivered', PT_ORDERS, { is_pay: 1, offline: 1 }, '待发货', { cancelButton: '退款' }],
+    [
+      'a row bringing its code',
+      MS_ORDERS,
+      { is_pay: 1, offline_qrcode: 'data:image/png;base64,AA' },
+      '待发货',
+      { cancelButton: '退款', qr: true },
+    ],
+    [
+      'an unpaid pickup shows no code',
+      PT_ORDERS,
+      { offline: 2 },
+      '待付款',
+      { cancelButton: '取消', pay: true },
+    ],
+    ['shipped', MS_ORDERS, { is_pay: 1, is_send: 1 }, '待收货', { cancelButton: '退款', receipt: true }],
+    [
+      'refund asked',
+      PT_ORDERS,
+      { is_pay: 1, offline: 2, apply_delete: 1 },
+      '退款申请中',
+      { cancelState: '退款申请中' },
+    ],
+    ['cancelled', MS_ORDERS, { apply_delete: 1, is_cancel: true }, '已取消', { cancelState: '已取消' }],
+    // Received and commented rows offer neither a comment nor after-sale links here.
+    ['received', PT_ORDERS, { is_pay: 1, is_send: 1, is_confirm: 1, refund: 1, offline: 2 }, '已完成', {}],
+  ])('%s', (_c, kind, fields, state, expected) => {
+    const none = {
+      cancelState: null,
+      cancelButton: null,
+      receipt: false,
+      pay: false,
+      comment: false,
+      afterSale: false,
+      qr: false,
+    }
+    expect(activityState(order(fields), kind)).toBe(state)
+    expect(activityRowControls(order(fields), kind)).toEqual({ ...none, ...expected })
+  })
+})
+
+describe('verification QR picture', () => {
+  it.each([
+    ['https://cdn.example.com/qr.png', 'https://cdn.example.com/qr.png'],
+    ['http://cdn.example.com/qr.png', 'http://cdn.example.com/qr.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['data:image/svg+xml;charset=utf-8,%3Csvg%3E', 'data:image/svg+xml;charset=utf-8,%3Csvg%3E'],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['javascript:alert(1)', null],
+    ['/static/qr.png', null],
+    ['//cdn.example.com/qr.png', null],
+    ['', null],
+    [42, null],
+  ])('%s → %s', (address, shown) => {
+    expect(qrPicture(address)).toBe(shown)
   })
 })

@@ -1,5 +1,7 @@
 import * as v from 'valibot'
 import type { LocationQuery } from 'vue-router'
+import { ApiTable, type ApiPath } from '@/shell/api'
+import { isDataPicture, safeHref } from '@/shell/safeUrl'
 import { PAY_CODE, PayTypeOptionSchema, type PayTypeOption } from './payTypes'
 import { figure, listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 
@@ -69,13 +71,18 @@ export const LIST_FAILED = '订单加载失败，请稍后重试'
 /** A cancel, refund or receipt that did not reach the server, or was answered without a word. */
 export const ACTION_FAILED = '操作失败，请稍后重试'
 
+export interface OrderTab {
+  status: number
+  label: string
+}
+
 /** The tabs, in the `status` they carry. */
 export const ORDER_TABS = [
   { status: 0, label: '待付款' },
   { status: 1, label: '待取餐' },
   { status: 2, label: '待核销' },
   { status: 3, label: '已完成' },
-] as const
+] as const satisfies readonly OrderTab[]
 
 /** The after-sale view's `status`. */
 export const AFTER_SALE_STATUS = 4
@@ -190,4 +197,147 @@ export function sheetAction(name: string): SheetAction {
 /** A lone balance pay type: the keypad opens first, as it does when balance is picked from the sheet. */
 export function onlyBalance(types: readonly PayTypeOption[]): boolean {
   return types.length === 1 && Number(types[0]!.payment) === PAY_CODE.BALANCE
+}
+
+// --- the three order lists ---
+
+/** What tells the mall's, the group-buy and the flash-sale order list apart; they share the rest. */
+export interface OrderListKind {
+  title: string
+  /** The list's element id. */
+  listId: string
+  listUrl: ApiPath
+  tabs: readonly OrderTab[]
+  /** Shown when the first page is empty; empty: the page draws its own empty block. */
+  emptyTip: string
+  /** The page's own empty block: its text and a button to the route that finds something to order. */
+  emptyBlock: { text: string; button: string; buttonRoute: string } | null
+  cancelUrl: ApiPath
+  receiptUrl: ApiPath
+  /** `order_id` narrows the mall list to one order's after-sale requests; the activity lists never send it. */
+  sendsOrderId: boolean
+  /** "付款" pays through the sheet of the answer's pay types, or asks online payment or balance. */
+  pay: 'sheet' | 'choice'
+  /** Mall rows open the order detail and offer the comment and after-sale links. */
+  mallLinks: boolean
+  /** The after-sale detail's `pageType`. */
+  pageType: 'STORE' | 'PINTUAN' | 'MIAOSHA'
+  /** The verification QR: its request, and whether a row's ready `offline_qrcode` is shown without asking. */
+  qr: { url: ApiPath; rowPicture: boolean } | null
+  /** The `offline` of a pickup order, which is verified at the shop by its QR. */
+  pickupOffline?: number
+  /** Group-buy rows count down to their group's deadline. */
+  countdown: boolean
+}
+
+export const MALL_ORDERS: OrderListKind = {
+  title: '订单列表',
+  listId: 'order-list',
+  listUrl: ApiTable.order.list,
+  tabs: ORDER_TABS,
+  emptyTip: '-- 暂无相关订单 --',
+  emptyBlock: null,
+  cancelUrl: ApiTable.order.revoke,
+  receiptUrl: ApiTable.order.confirm,
+  sendsOrderId: true,
+  pay: 'sheet',
+  mallLinks: true,
+  pageType: 'STORE',
+  qr: null,
+  countdown: false,
+}
+
+export const PT_ORDERS: OrderListKind = {
+  title: '拼团订单',
+  listId: 'pt-order-list',
+  listUrl: ApiTable.group.order.list,
+  tabs: [
+    { status: 0, label: '待付款' },
+    { status: 1, label: '拼团中' },
+    { status: 2, label: '待收货' },
+    { status: 3, label: '已完成' },
+    { status: AFTER_SALE_STATUS, label: '售后' },
+  ],
+  emptyTip: '',
+  emptyBlock: { text: '暂无相关订单', button: '去拼团', buttonRoute: 'PtIndex' },
+  cancelUrl: ApiTable.group.order.revoke,
+  receiptUrl: ApiTable.group.order.confirm,
+  sendsOrderId: false,
+  pay: 'choice',
+  mallLinks: false,
+  pageType: 'PINTUAN',
+  qr: { url: ApiTable.group.order.get_qrcode, rowPicture: false },
+  pickupOffline: 2,
+  countdown: true,
+}
+
+export const MS_ORDERS: OrderListKind = {
+  title: '秒杀订单',
+  listId: 'ms-order-list',
+  listUrl: ApiTable.miaosha.order_list,
+  tabs: [
+    { status: 0, label: '待付款' },
+    { status: 1, label: '待发货' },
+    { status: 2, label: '待收货' },
+    { status: 3, label: '已完成' },
+    { status: AFTER_SALE_STATUS, label: '售后' },
+  ],
+  emptyTip: '-- 暂无相关订单 --',
+  emptyBlock: null,
+  cancelUrl: ApiTable.miaosha.order_revoke,
+  receiptUrl: ApiTable.miaosha.confirm,
+  sendsOrderId: false,
+  pay: 'choice',
+  mallLinks: false,
+  pageType: 'MIAOSHA',
+  qr: { url: ApiTable.order.get_qrcode, rowPicture: true },
+  pickupOffline: 1,
+  countdown: false,
+}
+
+/** The foot of a group-buy or flash-sale row: the mall's steps without its links, and the verification QR. */
+export interface ActivityRowControls extends RowControls {
+  qr: boolean
+}
+
+const paidOrCash = (order: OrderListItem) => on(order.is_pay) || Number(order.pay_type) === PAY_CODE.HUODAO
+const isCancelled = (order: OrderListItem) => order.is_cancel === true || on(order.is_cancel)
+
+export function activityRowControls(order: OrderListItem, kind: OrderListKind): ActivityRowControls {
+  const pickup = kind.pickupOffline !== undefined && Number(order.offline) === kind.pickupOffline
+  return {
+    ...rowControls(order, false),
+    comment: false,
+    afterSale: false,
+    // A paid pickup order shows its code at the shop until it is verified.
+    qr:
+      kind.qr !== null &&
+      (pickup || Boolean(order.offline_qrcode)) &&
+      paidOrCash(order) &&
+      !isCancelled(order) &&
+      !on(order.apply_delete) &&
+      !on(order.is_confirm),
+  }
+}
+
+/** The state at the head of a group-buy or flash-sale row. */
+export function activityState(order: OrderListItem, kind: OrderListKind): string {
+  if (isCancelled(order)) return '已取消'
+  if (on(order.apply_delete)) return '退款申请中'
+  if (!paidOrCash(order)) return '待付款'
+  if (on(order.is_confirm)) return '已完成'
+  // The server sends the group's deadline while the group is not made.
+  if (kind.countdown && Array.isArray(order.limit_time_ms)) return '拼团中'
+  if (on(order.is_send)) return '待收货'
+  if (kind.pickupOffline !== undefined && Number(order.offline) === kind.pickupOffline) return '待核销'
+  return '待发货'
+}
+
+/** The answer of a verification QR request. */
+export const QrAnswerSchema = v.looseObject({ url: v.string() })
+
+/** A verification QR picture may be drawn only from an http(s) address or an image data address. */
+export function qrPicture(address: unknown): string | null {
+  if (isDataPicture(address)) return address as string
+  return safeHref(address)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from '@/shell/api'
-import { hasMoney, listPayTarget, nothingToPay, pickPayTypes } from './payList'
+import { choicePayTarget, listPayTarget, nothingToPay, pickPayTypes } from './payList'
 import type { PayTypeOption } from './payTypes'
 
 const opt = (payment: number): PayTypeOption => ({ payment, name: String(payment), icon: '' })
@@ -41,19 +41,23 @@ describe('pay-data key of a list by its path', () => {
   })
 })
 
-describe('balance and price checks', () => {
+describe("pay-data key of the activity lists' pay choice by the path", () => {
+  const order = { order_id: 7, id: 70 }
   it.each([
-    [0, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['0', true],
-    ['0.00', true],
-    [12.5, true],
-  ])('money %j lets a balance payment go on: %s', (money, expected) => {
-    expect(hasMoney(money)).toBe(expected)
+    ['/pages/pt/order/order', ApiTable.group.app_pay_data, { order_id: 7 }],
+    ['/pages/miaosha/order/order', ApiTable.miaosha.app_pay_data, { order_id: 7 }],
+    ['/pt/miaosha', ApiTable.group.app_pay_data, { order_id: 7 }],
+    ['/book/order/order', ApiTable.book.order_app_pay, { id: 70 }],
+    ['/pages/order/order', ApiTable.order.pay_data, { order_id: 7 }],
+  ])('%s pays on %s', (path, url, idPart) => {
+    expect(choicePayTarget(path, order, 0)).toEqual({
+      url,
+      paramData: { ...idPart, parent_id: 0, condition: 2 },
+    })
   })
+})
 
+describe('price checks', () => {
   it.each([
     [0, true],
     ['0', true],

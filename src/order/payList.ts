@@ -35,20 +35,47 @@ export function pickPayTypes(
   return WECHAT_ONLY
 }
 
-/** Pay-data key and parameters of a list payment, by the paying page's path. */
-export function listPayTarget(path: string, order: PayableOrder, parentUserId: number): ListPayTarget {
-  const common = { parent_id: parentUserId, condition: 2 }
-  if (path.includes('pt'))
-    return { url: ApiTable.group.pay_data, paramData: { order_id: order.order_id, ...common } }
-  if (path.includes('miaosha'))
-    return { url: ApiTable.miaosha.pay_data, paramData: { order_id: order.order_id, ...common } }
-  if (path.includes('book')) return { url: ApiTable.book.order_pay, paramData: { id: order.id, ...common } }
-  return { url: ApiTable.order.pay_data, paramData: { order_id: order.order_id, ...common } }
+/** The pay-data keys a paying page picks by the words of its path, tested in this order. */
+interface PathKeys {
+  pt: ApiPath
+  miaosha: ApiPath
+  book: ApiPath
+  other: ApiPath
 }
 
-/** A stored balance that a balance payment may go on with: the number 0, empty or missing do not count. */
-export function hasMoney(money: unknown): boolean {
-  return money !== undefined && money !== null && money !== '' && money !== 0
+const LIST_KEYS: PathKeys = {
+  pt: ApiTable.group.pay_data,
+  miaosha: ApiTable.miaosha.pay_data,
+  book: ApiTable.book.order_pay,
+  other: ApiTable.order.pay_data,
+}
+
+// The pay choice of the group-buy and flash-sale lists asks the app keys, whichever way the order is paid.
+const CHOICE_KEYS: PathKeys = {
+  pt: ApiTable.group.app_pay_data,
+  miaosha: ApiTable.miaosha.app_pay_data,
+  book: ApiTable.book.order_app_pay,
+  other: ApiTable.order.pay_data,
+}
+
+function byPath(path: string, order: PayableOrder, parentUserId: number, keys: PathKeys): ListPayTarget {
+  const common = { parent_id: parentUserId, condition: 2 }
+  if (path.includes('pt')) return { url: keys.pt, paramData: { order_id: order.order_id, ...common } }
+  if (path.includes('miaosha'))
+    return { url: keys.miaosha, paramData: { order_id: order.order_id, ...common } }
+  // Booking orders are named by `id`.
+  if (path.includes('book')) return { url: keys.book, paramData: { id: order.id, ...common } }
+  return { url: keys.other, paramData: { order_id: order.order_id, ...common } }
+}
+
+/** Pay-data key and parameters of a list payment, by the paying page's path. */
+export function listPayTarget(path: string, order: PayableOrder, parentUserId: number): ListPayTarget {
+  return byPath(path, order, parentUserId, LIST_KEYS)
+}
+
+/** Pay-data key and parameters of the group-buy and flash-sale lists' pay choice, by the paying page's path. */
+export function choicePayTarget(path: string, order: PayableOrder, parentUserId: number): ListPayTarget {
+  return byPath(path, order, parentUserId, CHOICE_KEYS)
 }
 
 /** A WeChat pay-data price that leaves nothing to pay ("0", "0.00", "" and 0 alike). */

@@ -32,7 +32,6 @@ import * as v from 'valibot'
 import { useRoute, useRouter, type RouteLocationRaw } from 'vue-router'
 import {
   AnswerShapeError,
-  ApiTable,
   failureText,
   get,
   isTimeout,
@@ -42,12 +41,21 @@ import {
   type ApiPath,
 } from '@/shell/api'
 import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
+import { goTo } from '@/shell/router/navigate'
 import { useAppStore } from '@/shell/store'
-import type { ApiResponse, LoginUser } from '@/shell/types'
+import type { ApiResponse } from '@/shell/types'
 import type { PayData } from '@/shell/platform'
-import { channelPay, wechatBridgePay, type PayStatus } from './channelPay'
-import { hasMoney, listPayTarget, nothingToPay, pickPayTypes, type PayableOrder } from './payList'
-import { PAY_CODE, submitTarget, type PayTypeOption, type PayTypeWord, type SubmitKind } from './payTypes'
+import { confirmBalance, renewUser } from '@/shell/balance'
+import { channelPay, wechatBridgePay, type PayStatus } from '@/shell/channelPay'
+import { choicePayTarget, listPayTarget, nothingToPay, pickPayTypes, type PayableOrder } from './payList'
+import {
+  PAY_CODE,
+  submitTarget,
+  type PayTypeOption,
+  type PayTypeWord,
+  type SubmitKind,
+  type SubmitTarget,
+} from './payTypes'
 
 /** What a paying page lends the mixin; every member may be left out. */
 export interface PayHost {
@@ -129,53 +137,32 @@ export function payMixin(host: PayHost = {}) {
   }
 
   // Result routes of other areas may not be built in every bundle: a failed replace is harmless.
-  const replaceWith = (location: RouteLocationRaw) =>
-    router.replace(location).then(
-      () => undefined,
-      () => undefined,
-    )
+  const replaceWith = (location: RouteLocationRaw) => goTo(router, location, true)
   const toResult = (name: string, status: PayStatus | 2) =>
     replaceWith({ name, query: { status: String(status) } })
 
-  async function askBalance(content: string): Promise<boolean> {
-    const money = (store.user as LoginUser).money
-    if (!hasMoney(money)) {
-      await $alert('用户信息获取失败')
-      return false
-    }
-    return $confirm({ title: `当前账户余额：${String(money)}`, content }).then(
-      () => true,
-      () => false,
-    )
-  }
-
-  async function updateUserInfo(): Promise<void> {
-    const stored = store.user as LoginUser
-    try {
-      const res = (
-        await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token }, { kind: 'read' })
-      ).data
-      if (res.code === 0 && res.data && typeof res.data === 'object') {
-        // Keep the token when the answer leaves it out, so the user stays logged in.
-        store.login({ ...res.data, access_token: res.data.access_token ?? stored.access_token })
-      }
-    } catch {
-      // A stale balance is shown until the next reload; nothing to tell the user.
-    }
-  }
+  const askBalance = (content: string) => confirmBalance(store, content)
+  const updateUserInfo = () => renewUser(store)
 
   // --- checkout road ---
 
-  async function orderSubmit(form: SubmitForm, kind?: SubmitKind): Promise<void> {
+  /**
+   * Submits a checkout's form. `target` names the keys and the result route when the kind's own do not fit (the
+   * flash-sale and group-buy checkouts pay on their app keys); by default a balance payment settles on
+   * `order.pay_data`.
+   */
+  async function orderSubmit(
+    form: SubmitForm,
+    kind?: SubmitKind,
+    target: SubmitTarget = submitTarget(kind, form.payment),
+  ): Promise<void> {
     if (submitting.value) return
-    const target = submitTarget(kind, form.payment)
     if (codeOf(form) === PAY_CODE.BALANCE) {
       if (!(await askBalance('是否确定使用余额支付'))) return
       if (!toValue(host.paypassword_type)) {
         host.getgwc?.()
         return
       }
-      return submitPay(form, target.submitUrl, kind, target.resultRoute, ApiTable.order.pay_data)
     }
     return submitPay(form, target.submitUrl, kind, target.resultRoute, target.payDataUrl)
   }
@@ -352,6 +339,8 @@ export function payMixin(host: PayHost = {}) {
       $loading.hide()
       if (kind === 'pt') {
         if (toValue(host.type) === 'ONLY_BUY') return await toResult(resultRoute, 2)
+        // A build without the group page shows the paid group buys instead of leaving the customer here.
+        if (!router.hasRoute('PtGroupDetail')) return await toResult(resultRoute, 1)
         return await replaceWith({ name: 'PtGroupDetail', query: { oid: String(orderId) } })
       }
       const cash = codeOf(form) === PAY_CODE.HUODAO || word === 'HUODAO_PAY'
@@ -447,6 +436,39 @@ export function payMixin(host: PayHost = {}) {
     })
   }
 
+  const askChoice = (content: string, yesText: string, noText: string) =>
+    $confirm({ title: '提示', content, yesText, noText }).then(
+      () => true,
+      () => false,
+    )
+
+  /**
+   * The pay button of the group-buy and flash-sale lists: online payment or balance, then which channel. Balance
+   * caches the payment and opens the page's keypad (`getgwc`); once the password passed, the page goes on with
+   * `orderListBalancePay` from the cache. Online payment asks the list's pay-data key and pays through the channel,
+   * ending on the list itself with the outcome.
+   */
+  async function orderChoicePay(order: PayableOrder): Promise<void> {
+    if (listBusy) return
+    const path = route.path
+    const { url, paramData } = choicePayTarget(path, order, parentUserId.value)
+    if (!(await askChoice('选择支付方式', '线上支付', '余额支付'))) {
+      store.setPayCache({ paramData, url, path })
+      host.getgwc?.()
+      return
+    }
+    const word: OnlineWord = (await askChoice('选择线上支付方式', '支付宝支付', '微信支付'))
+      ? 'ALIPAY'
+      : 'WECHAT_PAY'
+    return listStep(async () => {
+      $loading.show('正在提交')
+      const answer = await onlinePayData(url, { ...paramData, pay_type: word }, '出现错误')
+      if (!answer) return
+      if (typeof route.name === 'string') routeName.value = route.name
+      await payFetched(answer.data, word, '出现错误')
+    })
+  }
+
   /** Pays a listed order through the runtime from "/order/wxapp-pay"; the list stays as it is when that fails. */
   async function inAppPay(params: ListPayParams, word: OnlineWord): Promise<void> {
     const failText = word === 'WECHAT_PAY' ? '出现错误7' : '出现错误'
@@ -487,6 +509,7 @@ export function payMixin(host: PayHost = {}) {
     submitPay,
     pay,
     orderPay,
+    orderChoicePay,
     orderListWechatPay,
     orderListAlipay,
     orderListBalancePay,

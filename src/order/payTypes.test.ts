@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiTable } from '@/shell/api'
-import { payTypeName, payTypeWord, submitTarget } from './payTypes'
+import { activityCheckoutTarget, payTypeName, payTypeWord, submitTarget } from './payTypes'
 
 describe('checkout kinds', () => {
   it.each([
@@ -43,5 +43,21 @@ describe('pay codes', () => {
   ])('code %s is %s, named "%s"', (code, word, name) => {
     expect(payTypeWord(code)).toBe(word)
     expect(payTypeName(code)).toBe(name)
+  })
+})
+
+describe('flash-sale and group-buy checkouts', () => {
+  it.each([
+    ['ms', 0, ApiTable.miaosha.app_pay_data, 'MsOrder'],
+    ['ms', 4, ApiTable.miaosha.app_pay_data, 'MsOrder'],
+    ['ms', 2, ApiTable.miaosha.pay_data, 'MsOrder'],
+    ['ms', '3', ApiTable.miaosha.pay_data, 'MsOrder'],
+    ['pt', 0, ApiTable.group.app_pay_data, 'PtOrder'],
+    ['pt', 4, ApiTable.group.app_pay_data, 'PtOrder'],
+    ['pt', 2, ApiTable.group.app_pay_data, 'PtOrder'],
+    ['pt', 3, ApiTable.group.app_pay_data, 'PtOrder'],
+  ] as const)('%s with code %s pays on %s and ends on %s', (kind, code, payDataUrl, resultRoute) => {
+    const submitUrl = kind === 'ms' ? ApiTable.miaosha.submit : ApiTable.group.submit
+    expect(activityCheckoutTarget(kind, code)).toEqual({ submitUrl, payDataUrl, resultRoute })
   })
 })

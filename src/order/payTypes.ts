@@ -93,3 +93,23 @@ export function submitTarget(kind: SubmitKind | undefined, payment?: number | st
     ? { ...target, payDataUrl: ApiTable.order.pay_data }
     : { ...target }
 }
+
+/** The activity checkouts: flash sale ("ms") and group buy ("pt"). */
+export type ActivityKind = 'ms' | 'pt'
+
+// The activity checkouts fetch the in-app pay data from their own app keys; a flash-sale order settles cash and
+// balance on its plain pay-data key, a group-buy order everything on its app key. They are orders of their own kind,
+// so a balance payment stays on their keys too.
+const ACTIVITY_KEYS: Record<ActivityKind, { online: ApiPath; settle: ApiPath }> = {
+  ms: { online: ApiTable.miaosha.app_pay_data, settle: ApiTable.miaosha.pay_data },
+  pt: { online: ApiTable.group.app_pay_data, settle: ApiTable.group.app_pay_data },
+}
+
+/** Submit key, pay-data key and result route of a flash-sale or group-buy checkout for a pay code. */
+export function activityCheckoutTarget(kind: ActivityKind, payment: number | string): SubmitTarget {
+  const { submitUrl, resultRoute } = KIND_TARGETS[kind]!
+  const keys = ACTIVITY_KEYS[kind]
+  const code = Number(payment)
+  const settles = code === PAY_CODE.HUODAO || code === PAY_CODE.BALANCE
+  return { submitUrl, payDataUrl: settles ? keys.settle : keys.online, resultRoute }
+}

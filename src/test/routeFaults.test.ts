@@ -65,10 +65,29 @@ const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
+  MsOrderSubmit: {
+    query: { goods_info: JSON.stringify({ goods_id: 301, attr: MCH_LIST[0].goods_list[0].attr, num: 1 }) },
+  },
+  PtOrderSubmit: {
+    query: {
+      goods_info: JSON.stringify({
+        goods_id: 401,
+        attr: MCH_LIST[0].goods_list[0].attr,
+        num: 1,
+        type: 'GROUP_BUY',
+        deliver_type: 3,
+        group_id: 1,
+        parent_id: 0,
+      }),
+    },
+  },
   AddressEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
+  BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
+  // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.
+  Mch: { silent: ['code 2'] },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
 }

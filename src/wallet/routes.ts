@@ -39,6 +39,38 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/ShareOrder.vue'),
     meta: { requireAuth: true },
   },
+  // Recharge, membership and one balance record.
+  {
+    name: 'Recharge',
+    path: '/pages/recharge/recharge',
+    component: () => import('./pages/Recharge.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Member',
+    path: '/pages/member/member',
+    component: () => import('./pages/Member.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'BalanceRecordDetail',
+    path: '/pages/balance/detail',
+    component: () => import('./pages/BalanceRecordDetail.vue'),
+    meta: { requireAuth: true },
+  },
+  // The pay password: the check of the current one, and setting a new one.
+  {
+    name: 'Zhifu',
+    path: '/pages/zhifu/zhifu',
+    component: () => import('./pages/Zhifu.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Zhifu1',
+    path: '/pages/zhifu1/zhifu1',
+    component: () => import('./pages/Zhifu1.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

@@ -75,6 +75,12 @@ describe('User', () => {
       ['我的钱包', '我的优惠券', '收货地址', '分销中心', '联系客服'],
     ],
     [
+      'recharge, membership, settings and about follow the built entries',
+      [...BUILT, 'Recharge', 'Member', 'Setting', 'About'],
+      1,
+      ['我的钱包', '收货地址', '分销中心', '余额充值', '会员中心', '设置', '关于APP'],
+    ],
+    [
       'customer service stays out while the mall offers none',
       [...BUILT, 'MyCouponList', 'Kefu'],
       0,
@@ -114,4 +120,3 @@ describe('a centre that cannot be loaded', () => {
     expect(wrapper.find('.user-page__name').text()).toBe('岚汐用户')
   })
 })
-

@@ -85,7 +85,7 @@ async function fillDineIn(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], 
 async function choosePay(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) {
   await wrapper.find('.order-submit__pay').trigger('click')
   await settle()
-  const option = [...document.querySelectorAll('.order-submit__pay-option')].find((el) =>
+  const option = [...document.querySelectorAll('.pay-type-picker__option')].find((el) =>
     el.textContent?.includes(name),
   )
   ;(option as HTMLElement).click()

@@ -4,6 +4,7 @@ import type { ApiAnswer } from './client'
 import * as v from 'valibot'
 import {
   all,
+  answerText,
   AnswerShapeError,
   baseUrlFor,
   currentBaseURL,
@@ -217,5 +218,66 @@ describe('answer shapes and time-outs', () => {
 
   it('gives the page its own text for a failure that is not a time-out', () => {
     expect(failureText(new TransportError('HTTP 500', 500), '加载失败')).toBe('加载失败')
+  })
+})
+
+describe('answers outside the envelope', () => {
+  const counts = v.looseObject({ total_count: v.number() })
+
+  it('a bare record is checked whole and returned as it came, with no code read', async () => {
+    overrideRoutes({ [ApiTable.mch.getorder]: () => ({ total_count: 3, show_count: 1 }) })
+    const res = await post(ApiTable.mch.getorder, { u_id: 1 }, { schema: counts, bare: true })
+    expect(res.data).toEqual({ total_count: 3, show_count: 1 })
+  })
+
+  it.each([
+    ['an envelope-like body whose record does not fit', { code: 0, msg: 'ok', data: { total_count: 3 } }],
+    ['null', null],
+    ['a text', 'ok'],
+  ])('a bare answer of %s rejects as a failed load', async (_case, body) => {
+    overrideRoutes({ [ApiTable.mch.getorder]: () => body })
+    await expect(post(ApiTable.mch.getorder, {}, { schema: counts, bare: true })).rejects.toBeInstanceOf(
+      AnswerShapeError,
+    )
+  })
+
+  it('a bare answer that is not JSON still fails in transport', async () => {
+    overrideRoutes({ [ApiTable.mch.getorder]: () => new Response('<html>', { status: 200 }) })
+    await expect(post(ApiTable.mch.getorder, {}, { schema: counts, bare: true })).rejects.toBeInstanceOf(
+      TransportError,
+    )
+  })
+
+  const role = v.looseObject({ name: v.string() })
+  const tree = v.object({ itme: v.array(v.looseObject({ id: v.number() })), itmes: v.optional(v.array(v.number())) })
+
+  it('fields beside code are checked and typed, and the envelope keeps its own fields', async () => {
+    overrideRoutes({
+      [ApiTable.mch.jiaoseedit]: () => ({ code: 0, msg: 'ok', data: { name: '店长' }, itme: [{ id: 1 }], itmes: [1] }),
+    })
+    const res = await get(ApiTable.mch.jiaoseedit, { id: 1 }, { schema: role, beside: tree })
+    expect(res.data).toEqual({ code: 0, msg: 'ok', data: { name: '店长' }, itme: [{ id: 1 }], itmes: [1] })
+    expect(res.data.itme?.[0].id).toBe(1)
+  })
+
+  it('fields beside code that do not fit reject an accepted answer, and are not checked on a refusal', async () => {
+    overrideRoutes({ [ApiTable.mch.jiaoseedit]: () => ({ code: 0, msg: '', data: { name: 'x' }, itme: 'none' }) })
+    await expect(get(ApiTable.mch.jiaoseedit, {}, { schema: role, beside: tree })).rejects.toBeInstanceOf(
+      AnswerShapeError,
+    )
+    overrideRoutes({ [ApiTable.mch.jiaoseedit]: () => ({ code: 1, msg: '无权限', itme: 'none' }) })
+    const refused = await get(ApiTable.mch.jiaoseedit, {}, { schema: role, beside: tree })
+    expect(refused.data).toMatchObject({ code: 1, msg: '无权限' })
+  })
+
+  it.each([
+    [{ code: 1, errorMsg: '订单已被抢' }, 'errorMsg', '订单已被抢'],
+    [{ code: 0, info: '提交成功' }, 'info', '提交成功'],
+    [{ code: 1, msg: '失败' }, 'msg', '失败'],
+    [{ code: 1, info: { id: 3 } }, 'info', ''],
+    [{ code: 1 }, 'errorMsg', ''],
+    [null, 'msg', ''],
+  ] as const)('answerText of %j in %s is %j', (answer, field, expected) => {
+    expect(answerText(answer, field)).toBe(expected)
   })
 })

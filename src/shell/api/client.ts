@@ -105,12 +105,25 @@ export interface RequestOptions<S extends v.GenericSchema | undefined = undefine
   /** Milliseconds; overrides the kind's time-out. */
   timeout?: number
   signal?: AbortSignal
+  /**
+   * For the few keys that answer outside the envelope: the body is the record itself, with no `code` read; the
+   * schema checks the whole body and the answer's `data` is what it read.
+   */
+  bare?: boolean
+  /** The fields an accepted answer carries beside `code`, `msg` and `data` at its top level. */
+  beside?: v.GenericSchema
 }
 
-/** A settled request: the HTTP status and the server's envelope. */
-export interface ApiAnswer<T> {
+/** A settled request: the HTTP status and the server's envelope (with any fields it carries beside `code`). */
+export interface ApiAnswer<T, X = unknown> {
   status: number
-  data: ApiResponse<T>
+  data: ApiResponse<T> & X
+}
+
+/** A settled request to a key that answers a bare record. */
+export interface BareAnswer<T> {
+  status: number
+  data: T
 }
 
 type DataOf<S> = S extends v.GenericSchema ? v.InferOutput<S> : unknown
@@ -145,26 +158,48 @@ function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
     .join('; ')
 }
 
-/** Checks the envelope always and `data` against the schema when the server accepted the request. */
-function readAnswer<T>(path: string, status: number, body: unknown, schema?: v.GenericSchema): ApiAnswer<T> {
-  const outer = v.safeParse(envelope, body)
-  if (!outer.success) throw new TransportError('invalid response', status)
-  const answer = { ...outer.output, msg: outer.output.msg == null ? '' : String(outer.output.msg) }
-  if (schema && answer.code === 0) {
-    const inner = v.safeParse(schema, answer.data)
-    if (!inner.success) throw new AnswerShapeError(path, describeIssues(inner.issues))
-    answer.data = inner.output
-  }
-  return { status, data: answer as ApiResponse<T> }
+function checked(path: string, schema: v.GenericSchema, value: unknown): unknown {
+  const result = v.safeParse(schema, value)
+  if (!result.success) throw new AnswerShapeError(path, describeIssues(result.issues))
+  return result.output
 }
 
-async function send<T>(
+/**
+ * Checks the envelope always, and `data` (and the fields beside `code`) against their schemas when the server
+ * accepted the request. A bare answer is checked whole.
+ */
+function readAnswer(
+  path: string,
+  status: number,
+  body: unknown,
+  options: RequestOptions<v.GenericSchema | undefined>,
+): ApiAnswer<unknown> | BareAnswer<unknown> {
+  if (options.bare) return { status, data: options.schema ? checked(path, options.schema, body) : body }
+  const outer = v.safeParse(envelope, body)
+  if (!outer.success) throw new TransportError('invalid response', status)
+  let answer = { ...outer.output, msg: outer.output.msg == null ? '' : String(outer.output.msg) } as ApiResponse
+  if (answer.code === 0) {
+    const data = options.schema ? checked(path, options.schema, answer.data) : answer.data
+    // The envelope's own fields stay as the envelope read them, whatever the schema of the others says.
+    const beside = options.beside ? (checked(path, options.beside, body) as Record<string, unknown>) : {}
+    answer = { ...answer, ...beside, code: answer.code, msg: answer.msg, data }
+  }
+  return { status, data: answer }
+}
+
+/** The text an answer carries in one of its message fields (`msg`, or `errorMsg` and `info` of a few keys). */
+export function answerText(answer: unknown, field: 'msg' | 'errorMsg' | 'info' = 'msg'): string {
+  const value = answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[field] : undefined
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+async function send(
   method: 'GET' | 'POST',
   path: string,
   kind: RequestKind,
   init: { query?: string; body?: BodyInit },
   options: RequestOptions<v.GenericSchema | undefined>,
-): Promise<ApiAnswer<T>> {
+): Promise<ApiAnswer<unknown> | BareAnswer<unknown>> {
   const headers: Record<string, string> = {}
   if (accessToken) headers[TOKEN_HEADER] = accessToken
   pending++
@@ -187,12 +222,22 @@ async function send<T>(
       if (error instanceof DOMException && error.name === 'AbortError') throw error
       throw new TransportError(error instanceof Error ? error.message : 'network error')
     }
-    return readAnswer<T>(path, status, body, options.schema)
+    return readAnswer(path, status, body, options)
   } finally {
     pending--
   }
 }
 
+export function get<S extends v.GenericSchema>(
+  path: Path,
+  params: Record<string, unknown> | undefined,
+  options: RequestOptions<S> & { schema: S; bare: true },
+): Promise<BareAnswer<v.InferOutput<S>>>
+export function get<S extends v.GenericSchema | undefined, B extends v.GenericSchema>(
+  path: Path,
+  params: Record<string, unknown> | undefined,
+  options: RequestOptions<S> & { beside: B },
+): Promise<ApiAnswer<DataOf<S>, Partial<v.InferOutput<B>>>>
 export function get<S extends v.GenericSchema>(
   path: Path,
   params: Record<string, unknown> | undefined,
@@ -207,10 +252,20 @@ export function get(
   path: Path,
   params?: Record<string, unknown>,
   options: RequestOptions<v.GenericSchema | undefined> = {},
-): Promise<ApiAnswer<unknown>> {
+): Promise<ApiAnswer<unknown> | BareAnswer<unknown>> {
   return send('GET', path, options.kind ?? 'read', { query: toQuery(params) }, options)
 }
 
+export function post<S extends v.GenericSchema>(
+  path: Path,
+  body: Record<string, unknown> | FormData | undefined,
+  options: RequestOptions<S> & { schema: S; bare: true },
+): Promise<BareAnswer<v.InferOutput<S>>>
+export function post<S extends v.GenericSchema | undefined, B extends v.GenericSchema>(
+  path: Path,
+  body: Record<string, unknown> | FormData | undefined,
+  options: RequestOptions<S> & { beside: B },
+): Promise<ApiAnswer<DataOf<S>, Partial<v.InferOutput<B>>>>
 export function post<S extends v.GenericSchema>(
   path: Path,
   body: Record<string, unknown> | FormData | undefined,
@@ -225,7 +280,7 @@ export function post(
   path: Path,
   body?: Record<string, unknown> | FormData,
   options: RequestOptions<v.GenericSchema | undefined> = {},
-): Promise<ApiAnswer<unknown>> {
+): Promise<ApiAnswer<unknown> | BareAnswer<unknown>> {
   // Multipart goes untouched (the browser sets the boundary); anything else is a flat form.
   const sent = isFormData(body) ? body : body ? toFormBody(body) : undefined
   return send('POST', path, options.kind ?? 'submit', { body: sent }, options)

@@ -15,7 +15,9 @@ export {
   TransportError,
   TIMEOUT_TEXT,
   TOKEN_HEADER,
+  answerText,
   type ApiAnswer,
+  type BareAnswer,
   type RequestOptions,
 } from './client'
 export { uploadFiles, uploadOne, type UploadOutcome, type UploadKind } from './upload'

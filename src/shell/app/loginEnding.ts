@@ -8,13 +8,14 @@ import type { AppStore } from '@/shell/store'
 import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
 import type { ApiResponse, LoginUser, StoreConfig } from '@/shell/types'
 import { LoginUserSchema, type LoginRecord } from '@/shell/types/shapes'
+import { MENULIST_KEY } from '@/shell/backOffice/permissions'
 
 // Every login of the app ends here: the login page (number and password, outside accounts) and the return from the
 // Alipay app. One reading of the answer, of `binding` and of the kept return target.
 
 export { RETURN_URL_KEY }
 
-export const MENULIST_KEY = 'menulist'
+export { MENULIST_KEY }
 
 /** The server logged the user in but has something to say first (`code` 3): the user stays on the page. */
 export const LOGIN_KEPT_HERE = 3

@@ -1,4 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw, RouteRecordNormalized } from 'vue-router'
+import { granted, NOT_PERMITTED_TEXT, readMenulist } from '@/shell/backOffice/permissions'
+import { $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import type { StoreConfig } from '@/shell/types'
 import { setPageTitle } from '@/shell/utils'
@@ -33,7 +35,7 @@ export function routeGuard(
   to: RouteLocationNormalized,
   from: RouteLocationNormalized,
   hasHome = true,
-): true | RouteLocationRaw {
+): boolean | RouteLocationRaw {
   if (!to.name) return hasHome ? { name: 'Home' } : true
 
   const root = document.documentElement
@@ -63,6 +65,14 @@ export function routeGuard(
       }
       return { name: 'AuthLogin', replace: true }
     }
+  }
+
+  // A back-office page the permission map does not grant is never shown: the user stays where they were, or, when
+  // its address opened the app, lands on the merchant home.
+  const permission = ownRecord(to)?.meta.permission
+  if (permission && !granted(readMenulist(), permission)) {
+    $toast(NOT_PERMITTED_TEXT)
+    return from.matched.length ? false : { name: 'Mch', replace: true }
   }
   return true
 }

@@ -1,0 +1,30 @@
+import { slice } from '../db'
+
+// The demo merchant's shop as its home page reads it: the day's figures, the PC back office's address and the
+// new orders and chat messages that come in while the merchant works.
+
+/** The demo user who owns a shop, and the storefront it owns. */
+export const MERCHANT_USER_ID = 3
+export const MERCHANT_MCH_ID = 1
+
+/** A new order comes in this long after the merchant home first asks, and again after each such wait. */
+export const ORDER_EVERY_MS = 15000
+/** The first order comes sooner, so the alert is heard soon after opening the page. */
+export const FIRST_ORDER_MS = 4000
+/** A customer writes once, this long after the first ask. */
+export const CHAT_AFTER_MS = 9000
+
+export const mchHome = slice(() => ({
+  figures: { data1: 1288.5, data2: 342, data3: 27, data4: 41 },
+  pc_url: encodeURIComponent('https://pc.lanxi-demo.example/web/index.php?r=mch/passport/login'),
+  /** When the merchant home first polled; the clock of the demo's arrivals. */
+  since: 0,
+  /** New orders the merchant has not looked at, the badge of 消息. */
+  total_count: 0,
+  /** Orders that came in since the last poll answer: each is announced once. */
+  unannounced: 0,
+  orders_arrived: 0,
+  im_count: 0,
+  im_unannounced: 0,
+  chat_arrived: false,
+}))
