@@ -75,8 +75,7 @@ describe('toast and overlay', () => {
 
   it('an overlay prepared ahead shows nothing, leaves an overlay already up, and shows at the next call', async () => {
     $loading.prepare()
-    await flush()
-    expect(shownToasts()).toEqual([])
+    await vi.waitFor(() => expect(shownToasts()).toEqual([]))
     $loading.show('正在加载')
     $loading.prepare()
     await vi.waitFor(() => expect(shownToasts()).toEqual(['正在加载']))
