@@ -1,11 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createHash } from 'node:crypto'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { redirectSettings } from './src/shell/redirectSettings.ts'
+import { iconWords, keepIconGlyphs } from './src/shell/iconGlyphs.ts'
 
 const workerFile = fileURLToPath(new URL('./mock/worker/mockServiceWorker.js', import.meta.url))
 
@@ -55,16 +57,46 @@ function iconFontFile(): Plugin {
   }
 }
 
+/** Source files under `dir` (recursively) whose names match `pattern`, read as text. */
+function sourcesIn(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => pattern.test(file) && !/\.test\.ts$/.test(file))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+}
+
+/**
+ * Vant's icon stylesheet keeps only the glyphs whose names the app's sources or Vant's components can name, so
+ * that every page's first load does not carry the whole font's map. Its file name follows its content as usual.
+ */
+function iconGlyphs(): Plugin {
+  let words: Set<string> | undefined
+  return {
+    name: 'icon-glyphs',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      words ??= iconWords([
+        ...sourcesIn(fileURLToPath(new URL('./src', import.meta.url)), /\.(vue|ts)$/),
+        ...sourcesIn(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)), /\.mjs$/),
+      ])
+      return { code: keepIconGlyphs(code, words), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo' || mode === 'development'
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
+    // Every component is written with `<script setup>`: the options API of Vue stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       demoWorker(demo),
       iconFontFile(),
+      iconGlyphs(),
       redirectSettings(env.VITE_HOST),
     ],
     resolve: {

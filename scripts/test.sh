@@ -59,7 +59,7 @@ step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile
 step "build" npx vite build
 step "demo build" npx vite build --mode demo
 step "end-to-end tests" npx playwright test || e2e_rc=$?
-step "size budgets" node bench/bench.mjs --sizes-only
+step "budgets" node bench/bench.mjs --budgets
 
 UNIT_RC=$unit_rc E2E_RC=$e2e_rc node scripts/summary.mjs .vitest-report.json .playwright-report.json || status=1
 exit $status

@@ -10,8 +10,14 @@ import { loadMissingConfig } from '@/shell/app/configBootstrap'
 import { getPlatform } from '@/shell/platform'
 import { createAppRouter } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
+import { $loading } from '@/shell/messageBox'
+
+/** Resolves in a task of its own, letting the browser draw and answer between two long steps of the start. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 async function start() {
+  // The bundle has just been evaluated in this task; the app is built in the next.
+  await nextTask()
   if (import.meta.env.MODE === 'demo' || import.meta.env.DEV) {
     const { startDemoServer } = await import('~mock/browser')
     await startDemoServer()
@@ -26,9 +32,17 @@ async function start() {
   // Persisted fields and the store id come back before the first route runs its guard.
   const store = useAppStore(pinia)
   store.restore(config.default_store_id)
-  void loadMissingConfig(store)
+  // The first navigation starts here, and with it the fetch of the first page's code.
   app.use(router)
+  // While that code is on its way: the missing configuration is asked for and the loading overlay's view is built,
+  // each in a task of its own.
+  await nextTask()
+  void loadMissingConfig(store)
+  await nextTask()
+  $loading.prepare()
   await router.isReady().catch(() => undefined)
+  // The first page's code has just been evaluated; it is drawn in the next task.
+  await nextTask()
   app.mount('#app')
   document.getElementById('app-loading')?.remove()
   installHostScript(getPlatform(), router)

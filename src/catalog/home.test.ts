@@ -9,6 +9,9 @@ import { $loading } from '@/shell/messageBox'
 import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { injectFault, restoreTimeouts, shortTimeouts, type Fault } from './testFaults'
 import Home from './pages/Home.vue'
+// The page fetches these views when a block needs them; loaded here, they come at once.
+import './components/diy/laterBlocks'
+import './components/diy/DiyGoodsModal.vue'
 import type { BlockCoupon } from './homeCoupon'
 import DiyCoupon from './components/diy/DiyCoupon.vue'
 import {

@@ -73,6 +73,16 @@ describe('toast and overlay', () => {
     expect(shownToasts()).toEqual(['提交成功'])
   })
 
+  it('an overlay prepared ahead shows nothing, leaves an overlay already up, and shows at the next call', async () => {
+    $loading.prepare()
+    await vi.waitFor(() => expect(shownToasts()).toEqual([]))
+    $loading.show('正在加载')
+    $loading.prepare()
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['正在加载']))
+    $loading.hide()
+    await vi.waitFor(() => expect(shownToasts()).toEqual([]))
+  })
+
   it('hiding the overlay closes it', async () => {
     $loading.show('正在加载')
     await vi.waitFor(() => expect(shownToasts()).toEqual(['正在加载']))

@@ -92,6 +92,13 @@ export const $loading = {
     loading?.close()
     loading = null
   },
+  /**
+   * Builds the overlay's view ahead of its first use, so that the first page's draw does not build it; the start
+   * calls it while the first page's code is on its way. Nothing shows, and an overlay already up stays.
+   */
+  prepare(): void {
+    if (!loading) showLoadingToast({ message: '', duration: 0 }).close()
+  },
 }
 
 /** Shows the overlay while the step runs and hides it whatever the outcome. */

@@ -1,5 +1,6 @@
 import { mount, flushPromises as flushMicrotasks } from '@vue/test-utils'
 import { inflightRequests } from './inflight'
+import { pendingDraws } from '@/composables/pendingDraws'
 import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue'
@@ -53,14 +54,15 @@ export async function mountPage(
 const realTimeout = globalThis.setTimeout
 
 /**
- * Waits until the page has settled: no request of the app is still waiting for the demo server and the answers'
- * follow-up work has run. On a busy machine the server's answers can take several turns of the event loop.
+ * Waits until the page has settled: no request of the app is still waiting for the demo server, the answers'
+ * follow-up work has run and no list is still being drawn step by step. On a busy machine the server's answers can
+ * take several turns of the event loop.
  */
 export async function flushPromises(): Promise<void> {
   let idle = 0
   for (let turn = 0; turn < 1000 && idle < 2; turn++) {
     await flushMicrotasks()
     await new Promise((resolve) => realTimeout(resolve, 0))
-    idle = inflightRequests() === 0 ? idle + 1 : 0
+    idle = inflightRequests() === 0 && pendingDraws() === 0 ? idle + 1 : 0
   }
 }

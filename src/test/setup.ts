@@ -6,6 +6,41 @@ import { setAccessToken, setBaseURL } from '@/shell/api/client'
 import { useAppStore } from '@/shell/store'
 import './inflight'
 
+// happy-dom lays nothing out, so nothing is ever out of view: its intersection observer, which never reports, is
+// replaced by one that reports every observed element as in view, once, as a browser does when observing starts.
+class InViewObserver {
+  private readonly targets = new Set<Element>()
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.targets.add(target)
+    queueMicrotask(() => {
+      if (!this.targets.has(target)) return
+      const rect = target.getBoundingClientRect()
+      const entry = {
+        target,
+        isIntersecting: true,
+        intersectionRatio: 1,
+        boundingClientRect: rect,
+        intersectionRect: rect,
+        rootBounds: null,
+        time: performance.now(),
+      }
+      this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    })
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  takeRecords() {
+    return []
+  }
+}
+globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver
+window.IntersectionObserver = globalThis.IntersectionObserver
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // A page left mounted would go on reacting (late navigations, measuring timers) after its test has ended.
 enableAutoUnmount(afterEach)
