@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { delay, http, HttpResponse } from 'msw'
 import { callsTo, fail, overrideRoutes, ok, resetOverrides, server } from '~mock/server'
@@ -12,6 +12,9 @@ import { PREVIEW_FAILED, PREVIEW_REFUSED } from '@/order/checkout'
 import { users } from '~mock/data/users'
 import { checkoutData } from '~mock/data/checkout'
 import OrderSubmit from './OrderSubmit.vue'
+
+// The custom order form's code comes in a chunk of its own; fetched once here, it draws with the preview's answer.
+beforeAll(() => import('@/components/orderForm/OrderForm.vue'))
 
 const tshirt = {
   mch_id: 0,
