@@ -38,7 +38,7 @@ interface Fixture {
   query?: Record<string, string>
   /** Store state the page expects besides a logged-in user. */
   setup?: () => void
-  /** Faults after which the page may stay silent, as its specification tells. Keep the reason beside it. */
+  /** Faults after which the page stays silent by design. Keep the reason beside it. */
   silent?: Fault[]
   /** The page's own failure view, besides the shared one. */
   failureView?: string
