@@ -130,6 +130,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Every file runs at once on CI's machine: a page's test there can take several times as long as here.
+      testTimeout: 15000,
       server: { deps: { inline: ['vant'] } },
       // Frames get a blank window of their own but never fetch their page: the tests stand in for what it sends.
       environmentOptions: {

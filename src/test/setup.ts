@@ -4,7 +4,7 @@ import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { server, resetDb, clearReceived, resetOverrides } from '~mock/server'
 import { setAccessToken, setBaseURL } from '@/shell/api/client'
 import { useAppStore } from '@/shell/store'
-import './inflight'
+import { forgetHeldAnswers } from './inflight'
 
 // happy-dom lays nothing out, so nothing is ever out of view: its intersection observer, which never reports, is
 // replaced by one that reports every observed element as in view, once, as a browser does when observing starts.
@@ -56,6 +56,7 @@ afterEach(() => {
     const store = useAppStore()
     for (const key of Object.keys(store.global_timer)) store.delGlobalTimer(key)
   }
+  forgetHeldAnswers()
   server.resetHandlers()
   resetOverrides()
   resetDb()

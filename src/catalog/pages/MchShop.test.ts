@@ -5,6 +5,7 @@ import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { $alert, $loading } from '@/shell/messageBox'
 import { mountPage, flushPromises } from '@/test/mountPage'
+import { heldAnswer } from '@/test/inflight'
 import { FAILURES, injectFault, restoreTimeouts, shortTimeouts, type Fault } from '../testFaults'
 import { shopCatKey } from '../mchShopCat'
 import MchShop from './MchShop.vue'
@@ -242,13 +243,12 @@ describe('tabs and categories', () => {
   })
 
   it('a late answer of the tab left behind never lands in the new tab', async () => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const { hold, release } = heldAnswer()
     server.use(
       http.all(/\/web\/index\.php/, async ({ request }) => {
         const url = new URL(request.url)
         if (url.searchParams.get('r') === 'mobile/mch/shop' && url.searchParams.get('sort') === '2') {
-          await held
+          await hold()
           await delay(0)
         }
         return undefined

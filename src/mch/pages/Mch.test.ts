@@ -5,6 +5,7 @@ import { MERCHANT_PERMISSIONS } from '~mock/data/users'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
+import { heldAnswer } from '@/test/inflight'
 import { pollSlot, POLL_MS } from '../newOrderPoll'
 import Mch from './Mch.vue'
 
@@ -205,10 +206,10 @@ describe('the new-order poll', () => {
     await tick(2)
     expect(callsTo(ApiTable.mch.getorder)).toHaveLength(4)
     // Back, while the new first answer hangs: the old timer is stopped and no tick goes out.
-    let release = () => {}
+    const { hold, release } = heldAnswer()
     overrideRoutes({
       [ApiTable.mch.getorder]: async () => {
-        await new Promise<void>((resolve) => (release = resolve))
+        await hold()
         return { total_count: 0, im_count: 0, show_count: 0, im_tishi: 0 }
       },
     })

@@ -5,6 +5,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { heldAnswer } from '@/test/inflight'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { findActivityOrder } from '~mock/data/activityOrders'
 import MsOrder from './MsOrder.vue'
@@ -220,10 +221,10 @@ describe('paying an unpaid flash sale', () => {
 
   it('no second payment starts while one runs', async () => {
     const { wrapper } = await open({ status: '0' })
-    let release!: () => void
+    const { hold, release } = heldAnswer()
     overrideRoutes({
       [ApiTable.miaosha.app_pay_data]: async () => {
-        await new Promise<void>((r) => (release = r))
+        await hold()
         return fail('稍后再试')
       },
     })

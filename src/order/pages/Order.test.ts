@@ -7,6 +7,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { heldAnswer } from '@/test/inflight'
 import { callsTo, fail, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
 import { LIST_FAILED } from '@/order/orderList'
@@ -135,10 +136,10 @@ describe('Order list', () => {
   })
 
   it('drops a late answer of the tab that was left', async () => {
-    let release!: () => void
+    const { hold, release } = heldAnswer()
     overrideRoutes({
       [ApiTable.order.list]: async (req) => {
-        if (req.query.status === '0') await new Promise<void>((r) => (release = r))
+        if (req.query.status === '0') await hold()
         return ok({
           list: [
             { order_id: Number(req.query.status) + 900, order_no: `tab${req.query.status}`, goods_list: [] },
@@ -368,10 +369,10 @@ describe('Order list payment', () => {
 
   it('no second payment starts while one runs, from the same row or another', async () => {
     offering([types.wechat])
-    let release!: () => void
+    const { hold, release } = heldAnswer()
     overrideRoutes({
       [ApiTable.order.pay_data]: async () => {
-        await new Promise<void>((r) => (release = r))
+        await hold()
         return ok({ price: 0 })
       },
     })

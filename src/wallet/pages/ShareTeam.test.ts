@@ -4,6 +4,7 @@ import { users } from '~mock/data/users'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { heldAnswer } from '@/test/inflight'
 import ShareTeam from './ShareTeam.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -48,12 +49,11 @@ describe('ShareTeam', () => {
   })
 
   it('a late answer of the earlier tab never lands in the new one', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const { hold, release } = heldAnswer()
     overrideRoutes({
       [ApiTable.share.get_team]: async (req) => {
         if (req.query.status === '1') {
-          await held
+          await hold()
           return ok({ list: [{ nickname: '迟到的一级' }], row_count: 1 })
         }
         return ok({ list: [{ nickname: '二级成员' }], row_count: 1 })
