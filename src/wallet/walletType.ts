@@ -45,22 +45,8 @@ export const WALLET_TYPES: readonly WalletType[] = [
     transfer: true,
     withdraw: true,
   },
-  {
-    type: 4,
-    name: '邀请红包',
-    field: 'new_laxin_price',
-    tileRoute: 'Balancenew',
-    transfer: false,
-    withdraw: false,
-  },
-  {
-    type: 5,
-    name: '抵扣金',
-    field: 'new_dikou_price',
-    tileRoute: 'Balancenew',
-    transfer: false,
-    withdraw: false,
-  },
+  { type: 4, name: '邀请红包', field: 'new_laxin_price', tileRoute: 'Balancenew', transfer: false, withdraw: false },
+  { type: 5, name: '抵扣金', field: 'new_dikou_price', tileRoute: 'Balancenew', transfer: false, withdraw: false },
   { type: 6, name: '', transfer: false, withdraw: true },
   {
     type: 7,
@@ -78,14 +64,7 @@ export const WALLET_TYPES: readonly WalletType[] = [
     transfer: true,
     withdraw: false,
   },
-  {
-    type: 10,
-    name: '为您省了',
-    field: 'new_youhui_price',
-    tileRoute: 'Balancenew',
-    transfer: false,
-    withdraw: false,
-  },
+  { type: 10, name: '为您省了', field: 'new_youhui_price', tileRoute: 'Balancenew', transfer: false, withdraw: false },
   // Merchant side only; transferred through the merchant's transfer page.
   { type: 14, name: '虚拟股', transfer: false, withdraw: false },
   { type: 20, name: '签到积分', field: 'integral', tileRoute: 'Balancenew', transfer: true, withdraw: false },
@@ -113,8 +92,7 @@ export interface WalletTile {
   to: RouteLocationNamedRaw | null
 }
 
-const amountOf = (value: unknown) =>
-  value === undefined || value === null || value === '' ? '0' : String(value)
+const amountOf = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
 
 /** The overview's twelve tiles for a user; `balanceName` is the server's name for the balance, if any. */
 export function walletTiles(user: LoginUser, balanceName?: string): WalletTile[] {

@@ -24,12 +24,7 @@ async function open(is_distributor = 0) {
   return mountPage(AddShare, { name: 'AddShare', path: '/pages/add-share/index', routes: ['Share'] })
 }
 
-async function fill(
-  wrapper: Awaited<ReturnType<typeof open>>['wrapper'],
-  name: string,
-  mobile: string,
-  agree: boolean,
-) {
+async function fill(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string, mobile: string, agree: boolean) {
   await wrapper.find('input[name="name"]').setValue(name)
   await wrapper.find('input[name="mobile"]').setValue(mobile)
   if (agree) await wrapper.find('.add-share__agree').trigger('click')
@@ -38,7 +33,7 @@ async function fill(
 }
 
 describe('AddShare', () => {
-  it("shows the mall's notice from the settings", async () => {
+  it('shows the mall\'s notice from the settings', async () => {
     const { wrapper } = await open()
     expect(wrapper.find('.add-share__notice').text()).toContain('申请提交后由平台审核')
   })

@@ -30,11 +30,7 @@ describe('ShareTeam', () => {
     const { wrapper } = await open()
     expect(names(wrapper)).toEqual(['小王', '李想', '周末去哪'])
     expect(wrapper.find('.share-team__tab--active').text()).toBe('一级(3)')
-    expect(wrapper.findAll('.share-team__tab').map((t) => t.text())).toEqual([
-      '一级(3)',
-      '二级(1)',
-      '三级(0)',
-    ])
+    expect(wrapper.findAll('.share-team__tab').map((t) => t.text())).toEqual(['一级(3)', '二级(1)', '三级(0)'])
     expect(useAppStore().page_title).toBe('我的团队')
   })
 

@@ -11,11 +11,7 @@ beforeEach(() => {
 })
 
 const open = () =>
-  mountPage(Wallet, {
-    name: 'Wallet',
-    path: '/pages/wallet/wallet',
-    routes: ['Balance', 'Balancenew', 'Balancedui'],
-  })
+  mountPage(Wallet, { name: 'Wallet', path: '/pages/wallet/wallet', routes: ['Balance', 'Balancenew', 'Balancedui'] })
 
 const tile = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) =>
   wrapper.findAll('.wallet__tile').find((t) => t.find('.wallet__name').text() === name)!
@@ -23,9 +19,7 @@ const tile = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string
 describe('Wallet', () => {
   it('draws the tiles from the user record it stores, without the identity fields on the phone', async () => {
     const { wrapper } = await open()
-    const tiles = wrapper
-      .findAll('.wallet__tile')
-      .map((t) => [t.find('.wallet__name').text(), t.find('.wallet__amount').text()])
+    const tiles = wrapper.findAll('.wallet__tile').map((t) => [t.find('.wallet__name').text(), t.find('.wallet__amount').text()])
     expect(tiles).toHaveLength(12)
     expect(tiles.slice(0, 2)).toEqual([
       ['余额', '500'],
