@@ -208,7 +208,7 @@ function transfer(req: MockRequest, side: Side) {
   // A merchant's points go to the bound user's own points value; shares arrive as the bound user's points value too.
   const received = holding(to, 'user', side === 'mch' || type === 21 ? 8 : type)
   received?.set(received.get() + arrives)
-  addEntry(user, side, type, `转账给${to.nickname}`, -amount)
+  addEntry(user, side, type === 21 ? 8 : type, `转账给${to.nickname}`, -amount)
   addEntry(to, 'user', side === 'mch' || type === 21 ? 8 : type, `收到${user.nickname}的转账`, arrives)
   return ok(null, '转账成功')
 }
