@@ -155,17 +155,21 @@ function withdraw(req: MockRequest) {
   return ok(null, '提现成功')
 }
 
-function ruleOf(type: number) {
-  return fund.rules[type] ?? null
-}
-
-function typeConfig(req: MockRequest, side: Side) {
+/** The sender, the transfer rule of the request's type and the sender's holding of it; a refusal otherwise. */
+function transferOf(req: MockRequest, side: Side) {
   const user = currentUser(req)
   if (!user) return NOT_LOGGED_IN()
   const type = req.num('type')
-  const rule = ruleOf(type)
+  const rule = fund.rules[type]
   const kind = holding(user, side, type)
   if (!rule || !kind) return fail('该资金不支持转账')
+  return { user, type, rule, kind }
+}
+
+function typeConfig(req: MockRequest, side: Side) {
+  const found = transferOf(req, side)
+  if ('code' in found) return found
+  const { user, type, rule, kind } = found
   const name = side === 'mch' ? (type === 14 ? '虚拟股' : '岚汐值') : walletType(type === 21 ? 8 : type)?.name
   return ok({
     ...rule,
@@ -180,12 +184,9 @@ const accountOf = (account: string) =>
   users.list.find((u) => String(u.id) === account || (u.mobile !== '' && u.mobile === account))
 
 function transfer(req: MockRequest, side: Side) {
-  const user = currentUser(req)
-  if (!user) return NOT_LOGGED_IN()
-  const type = req.num('type')
-  const rule = ruleOf(type)
-  const kind = holding(user, side, type)
-  if (!rule || !kind) return fail('该资金不支持转账')
+  const found = transferOf(req, side)
+  if ('code' in found) return found
+  const { user, type, rule, kind } = found
   if (!takePayCheck(req)) return fail(NO_PAY_CHECK)
   const account = (req.field('zz_uid') ?? '').trim()
   const to = accountOf(account)
