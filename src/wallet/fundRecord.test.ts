@@ -25,7 +25,7 @@ const summary = (money: string, bili: unknown, freeze = '0'): FundSummary => ({
   date: '2024-01',
   list: [],
   setting: null,
-  lanxi: { lanxi_money: '0', lanxi_bili: bili as string, freeze },
+  lanxi: { lanxi_money: undefined, lanxi_bili: bili as string, freeze },
 })
 
 describe('what a fund-record page offers', () => {
@@ -125,7 +125,13 @@ describe('the exchange', () => {
     expect(exchangeAmount(FUND_MEMBERS.mch, typed, summary('400', price))).toEqual({ ok: false, message })
   })
 
-  it('lets the user side type a cash amount up to what the held units are worth', () => {
+  it('caps the user side’s cash amount at the quoted market value of the holding', () => {
+    const quoted = { ...summary('3', '4'), lanxi: { lanxi_money: '65.009', lanxi_bili: '4', freeze: '0' } }
+    expect(exchangeAmount(FUND_MEMBERS.user, '65', quoted)).toEqual({ ok: true, cents: 6500, sent: '65' })
+    expect(exchangeAmount(FUND_MEMBERS.user, '65.01', quoted)).toEqual({ ok: false, message: NOT_ENOUGH })
+  })
+
+  it('lets the user side type a cash amount up to what the held units are worth without a quote', () => {
     expect(exchangeAmount(FUND_MEMBERS.user, '65', summary('260', '4'))).toEqual({
       ok: true,
       cents: 6500,

@@ -205,14 +205,16 @@ export const hasPrice = (price: unknown) => (roundedCents(price) ?? 0) > 0
 
 /**
  * What an exchange sends as `duihuannumber`, or why it is refused. The user side types the cash amount (at most what
- * the held units are worth); the merchant's pages type units (at most the available ones) and send their cash amount.
+ * the holding is worth); the merchant's pages type units (at most the available ones) and send their cash amount.
  */
 export function exchangeAmount(member: FundMember, typed: string, summary: FundSummary | null): Checked {
   const price = summary?.lanxi?.lanxi_bili
   if (!hasPrice(price)) return { ok: false, message: NO_PRICE }
   const money = summary?.money ?? 0
   if (!member.exchangesUnits) {
-    const worth = quotientCents(money, price) ?? 0
+    // The market value the server quotes for the holding of the points value (on every type's page), else what
+    // the shown units are worth; rounded down either way.
+    const worth = quotientCents(summary?.lanxi?.lanxi_money, 1) ?? quotientCents(money, price) ?? 0
     return typedAmount(typed, centsFigure(worth), TYPE_AMOUNT)
   }
   const units = typedAmount(typed, money, TYPE_AMOUNT)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostOrigin } from '@/shell/links'
-import { setPlatform } from '@/shell/platform'
+import { setPlatform, setWechat } from '@/shell/platform'
+import { createFakeWechat } from '@/shell/platform/wechat'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
@@ -23,7 +24,9 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   setPlatform(null)
+  setWechat(null)
 })
 
 const names = () => runtime.calls.map((c) => c.name)
@@ -138,5 +141,17 @@ describe('the scanner page', () => {
     await started()
     expect(names()).toEqual([])
     expect(wrapper.text()).toContain('请在APP内使用扫一扫')
+  })
+
+  it('inside WeChat’s browser reads the code with WeChat’s scanner', async () => {
+    runtime.script.present = false
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0')
+    const wx = createFakeWechat({ scanResult: '{"type":"sk","id":5}' })
+    setWechat(wx)
+    const { router } = await open()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ZhuangZhang'))
+    expect(router.currentRoute.value.query).toEqual({ type: '21', zz_uid: '5' })
+    expect(wx.calls.map(([name]) => name)).toContain('scanQRCode')
+    expect(names()).toEqual([])
   })
 })
