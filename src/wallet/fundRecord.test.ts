@@ -8,7 +8,9 @@ import {
   monthLabel,
   monthOf,
   NO_PRICE,
-  NOT_ENOUGH,
+  notEnough,
+  OVER_WITHDRAW,
+  OVER_WORTH,
   stepMonth,
   TOO_LITTLE,
   TOO_MANY_DECIMALS,
@@ -119,7 +121,7 @@ describe('the exchange', () => {
     ['0 units', '0', '4', TYPE_AMOUNT],
     ['a negative amount', '-5', '4', TYPE_AMOUNT],
     ['three decimals', '1.005', '4', TOO_MANY_DECIMALS],
-    ['more than is held', '400.01', '4', NOT_ENOUGH],
+    ['more than is held', '400.01', '4', notEnough('岚汐值')],
     ['too little for a cent', '0.01', '4', TOO_LITTLE],
   ])('on the merchant side %s is refused', (_case, typed, price, message) => {
     expect(exchangeAmount(FUND_MEMBERS.mch, typed, summary('400', price))).toEqual({ ok: false, message })
@@ -128,7 +130,7 @@ describe('the exchange', () => {
   it('caps the user side’s cash amount at the quoted market value of the holding', () => {
     const quoted = { ...summary('3', '4'), lanxi: { lanxi_money: '65.009', lanxi_bili: '4', freeze: '0' } }
     expect(exchangeAmount(FUND_MEMBERS.user, '65', quoted)).toEqual({ ok: true, cents: 6500, sent: '65' })
-    expect(exchangeAmount(FUND_MEMBERS.user, '65.01', quoted)).toEqual({ ok: false, message: NOT_ENOUGH })
+    expect(exchangeAmount(FUND_MEMBERS.user, '65.01', quoted)).toEqual({ ok: false, message: OVER_WORTH })
   })
 
   it('lets the user side type a cash amount up to what the held units are worth without a quote', () => {
@@ -139,7 +141,7 @@ describe('the exchange', () => {
     })
     expect(exchangeAmount(FUND_MEMBERS.user, '65.01', summary('260', '4'))).toEqual({
       ok: false,
-      message: NOT_ENOUGH,
+      message: OVER_WORTH,
     })
     expect(exchangeAmount(FUND_MEMBERS.user, '1', summary('260', 0))).toEqual({
       ok: false,
@@ -157,7 +159,7 @@ describe('the withdraw to the balance', () => {
   it.each<[string, string, ReturnType<typeof withdrawAmount>]>([
     ['30.5', '30.50', { ok: true, cents: 3050, sent: '30.5' }],
     ['30.50', '30.50', { ok: true, cents: 3050, sent: '30.5' }],
-    ['30.51', '30.50', { ok: false, message: NOT_ENOUGH }],
+    ['30.51', '30.50', { ok: false, message: OVER_WITHDRAW }],
     ['0', '30.50', { ok: false, message: WITHDRAW_AMOUNT }],
     ['', '30.50', { ok: false, message: WITHDRAW_AMOUNT }],
     ['1e2', '300', { ok: false, message: WITHDRAW_AMOUNT }],

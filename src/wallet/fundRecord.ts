@@ -167,13 +167,17 @@ export const NO_PRICE = '今日价格未公布，暂不能兑换'
 export const TYPE_AMOUNT = '请输入兑换数量'
 export const TOO_MANY_DECIMALS = '金额最多保留两位小数'
 export const TOO_LITTLE = '兑换金额不足0.01元'
-export const NOT_ENOUGH = '可用余额不足'
+/** Units beyond what is held. */
+export const notEnough = (unit: string) => `可用${unit}不足`
+/** A cash amount beyond what the holding is worth. */
+export const OVER_WORTH = '兑换金额超过可兑换金额'
+export const OVER_WITHDRAW = '提现金额超过可提现金额'
 export const WITHDRAW_AMOUNT = '请输入提现金额'
 
 export type Checked = { ok: true; cents: number; sent: string } | { ok: false; message: string }
 
 /** A typed amount above 0 with at most two decimals and at most `held`. */
-function typedAmount(typed: string, held: unknown, empty: string): Checked {
+function typedAmount(typed: string, held: unknown, empty: string, over: string): Checked {
   const text = typed.trim()
   if (text === '') return { ok: false, message: empty }
   const cents = exactCents(text)
@@ -182,7 +186,7 @@ function typedAmount(typed: string, held: unknown, empty: string): Checked {
   }
   if (cents <= 0) return { ok: false, message: empty }
   const heldCents = roundedCents(held ?? 0)
-  if (heldCents === null || cents > heldCents) return { ok: false, message: NOT_ENOUGH }
+  if (heldCents === null || cents > heldCents) return { ok: false, message: over }
   return { ok: true, cents, sent: centsFigure(cents) }
 }
 
@@ -215,9 +219,9 @@ export function exchangeAmount(member: FundMember, typed: string, summary: FundS
     // The market value the server quotes for the holding of the points value (on every type's page), else what
     // the shown units are worth; rounded down either way.
     const worth = quotientCents(summary?.lanxi?.lanxi_money, 1) ?? quotientCents(money, price) ?? 0
-    return typedAmount(typed, centsFigure(worth), TYPE_AMOUNT)
+    return typedAmount(typed, centsFigure(worth), TYPE_AMOUNT, OVER_WORTH)
   }
-  const units = typedAmount(typed, money, TYPE_AMOUNT)
+  const units = typedAmount(typed, money, TYPE_AMOUNT, notEnough(member.unit))
   if (!units.ok) return units
   const cents = exchangeCents(typed, price)
   if (cents === null || cents <= 0) return { ok: false, message: TOO_LITTLE }
@@ -226,5 +230,5 @@ export function exchangeAmount(member: FundMember, typed: string, summary: FundS
 
 /** What a withdraw to the balance sends as `txje`, or why it is refused. */
 export function withdrawAmount(typed: string, money: unknown): Checked {
-  return typedAmount(typed, money, WITHDRAW_AMOUNT)
+  return typedAmount(typed, money, WITHDRAW_AMOUNT, OVER_WITHDRAW)
 }

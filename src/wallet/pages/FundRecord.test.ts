@@ -120,7 +120,7 @@ describe('the user-side fund records', () => {
     await tap('[data-test=exchange]')
     await wrapper.find('[data-test=exchange-field] input').setValue('65.01')
     await tap('[data-test=exchange-send]')
-    expect(log).toEqual(['toast:可用余额不足'])
+    expect(log).toEqual(['toast:兑换金额超过可兑换金额'])
     expect(callsTo(ApiTable.recharge.duihuanlanxi)).toHaveLength(0)
     await wrapper.find('[data-test=exchange-field] input').setValue('10')
     await tap('[data-test=exchange-send]')
