@@ -47,6 +47,13 @@ const routes: RouteRecordRaw[] = [
     meta: { requireAuth: true },
   },
   { name: 'About', path: '/pages/about/about', component: () => import('./pages/About.vue') },
+  // The bindings to WeChat, Alipay and QQ accounts.
+  {
+    name: 'Bangdingdsf',
+    path: '/pages/bangdingdsf/bangdingdsf',
+    component: () => import('./pages/Bangdingdsf.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes
