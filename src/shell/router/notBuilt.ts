@@ -31,10 +31,8 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MyCouponList',
   'PtGroupDetail',
   'PtIndex',
-  'Shiming',
   'Topic',
   'Yingxiao',
   'Yuangong',
-  'UserInfo',
   'Zhifusj',
 ]
