@@ -66,6 +66,19 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/Renzheng.vue'),
     meta: { requireAuth: true },
   },
+  // Invoice titles: the management page and the edit page.
+  {
+    name: 'Fapiao',
+    path: '/pages/fapiao/fapiao',
+    component: () => import('./pages/Fapiao.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'FapiaoEdit',
+    path: '/pages/fapiao-edit/fapiao-edit',
+    component: () => import('./pages/FapiaoEdit.vue'),
+    meta: { requireAuth: true },
+  },
   // The bindings to WeChat, Alipay and QQ accounts.
   {
     name: 'Bangdingdsf',
