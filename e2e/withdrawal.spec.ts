@@ -31,8 +31,8 @@ test('a new distributor withdraws commission to the balance and finds the reques
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/cash-detail\/cash-detail$/)
-  await expect(page.locator('.cash-detail__tab--active')).toHaveText('全部')
-  await page.locator('.cash-detail__tab', { hasText: '待审核' }).click()
+  await expect(page.locator('.status-tabs__tab--active')).toHaveText('全部')
+  await page.locator('.status-tabs__tab', { hasText: '待审核' }).click()
   await expect(page).toHaveURL(/cash-detail\?status=0$/)
   const rows = page.locator('.cash-detail__row')
   await expect(rows).toHaveCount(2)

@@ -22,7 +22,7 @@ const rows = (m: Mounted) =>
 describe('CashDetail', () => {
   it('opened without a status lists every request under 全部; a paid one without a status reads 已打款', async () => {
     const m = await open()
-    expect(m.wrapper.find('.cash-detail__tab--active').text()).toBe('全部')
+    expect(m.wrapper.find('.status-tabs__tab--active').text()).toBe('全部')
     expect(rows(m)).toEqual([
       ['提现 2.00', '待审核'],
       ['提现 1.00', '待打款'],
@@ -43,12 +43,12 @@ describe('CashDetail', () => {
     await m.router.push({ name: 'CashDetail', query: { status: '-1' } })
     await flushPromises()
     await m.wrapper
-      .findAll('.cash-detail__tab')
+      .findAll('.status-tabs__tab')
       .find((t) => t.text() === label)!
       .trigger('click')
     await flushPromises()
     expect(m.router.currentRoute.value.query).toEqual({ status })
-    expect(m.wrapper.find('.cash-detail__tab--active').text()).toBe(label)
+    expect(m.wrapper.find('.status-tabs__tab--active').text()).toBe(label)
     expect(rows(m)).toEqual(shown)
     expect(callsTo(ApiTable.share.cash_detail).at(-1)!.query).toMatchObject({ status, page: '1' })
     // The tab replaced the entry: one step back leaves the records.
