@@ -105,6 +105,9 @@ export const IDENTITY_FIELDS = [
   'real_back_pic',
 ] as const
 
+/** Keys of the phone's storage besides "user" that hold what one user left behind; a logout removes them. */
+export const USER_KEYS = ['menulist', 'address', 'shop_info', 'input_data', 'custom', 'returnUrl'] as const
+
 /** The user record as it is kept under "user": everything but the identity fields. */
 export function storedUser(user: LoginUser): LoginUser {
   const kept: LoginUser = { ...user }
@@ -165,9 +168,14 @@ export const useAppStore = defineStore('app', {
     },
     logout() {
       removeKey('user')
-      // The back-office permissions belong to the user who leaves.
-      removeKey('menulist')
+      // The back-office permissions, the chosen address and shop, the checkout form, the distribution wording and
+      // the page kept for after a login belong to the user who leaves; the next person on the phone sees none.
+      for (const key of USER_KEYS) removeKey(key)
       this.user = {}
+      this.address = {}
+      this.shop_info = {}
+      this.input_data = {}
+      this.custom = {}
       setAccessToken(undefined)
     },
     goodsAttr(flag: boolean) {

@@ -65,15 +65,23 @@ describe('mutations and their persistence', () => {
     expect((store as any)[key === 'current_location' ? 'current_location' : key]).toEqual(value)
   })
 
-  it('logout removes the user and the back-office permissions', () => {
+  it("logout removes the user, the back-office permissions and what the user left behind", () => {
     const store = useAppStore()
     store.login({ id: 5, access_token: 'abc' })
     localStorage.setItem('menulist', '[1]')
+    store.setAddress({ id: 3, name: '张三' } as never)
+    store.setShopInfo({ id: 2 } as never)
+    store.setInputData({ content: '少放辣' } as never)
+    store.setCustom({ words: {} })
+    localStorage.setItem('returnUrl', '/pages/order/order')
+    localStorage.setItem('store_id', '1')
     store.logout()
     expect(store.user).toEqual({})
     expect(store.user.id).toBeUndefined()
-    expect(stored('user')).toBeNull()
-    expect(stored('menulist')).toBeNull()
+    for (const key of ['user', 'menulist', 'address', 'shop_info', 'input_data', 'custom', 'returnUrl'])
+      expect(stored(key)).toBeNull()
+    expect([store.address, store.shop_info, store.input_data, store.custom]).toEqual([{}, {}, {}, {}])
+    expect(stored('store_id')).toBe('1')
   })
 
   it('login keeps the identity fields in memory and writes the record without them', () => {
