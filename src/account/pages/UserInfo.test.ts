@@ -3,6 +3,8 @@ import { callsTo, fail, overrideRoutes } from '~mock/server'
 import { users } from '~mock/data/users'
 import { ApiTable } from '@/shell/api'
 import { createAppRouter } from '@/shell/router'
+import { collectRoutes } from '@/test/allRoutes'
+import { createMemoryHistory } from 'vue-router'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import UserInfo from './UserInfo.vue'
@@ -91,7 +93,7 @@ describe('UserInfo', () => {
     localStorage.setItem('input_data', '{}')
     localStorage.setItem('shop_info', '{"id":1}')
     // The app's own router and guard, so that the guard's view of the logged-out user is what counts.
-    const router = createAppRouter()
+    const router = createAppRouter(collectRoutes(), createMemoryHistory())
     await router.push({ name: 'UserInfo' })
     const m = await mountPage(UserInfo, {
       name: 'UserInfo',
