@@ -5,6 +5,7 @@ import { findGoods, findMch } from '../data/goods'
 import { createOrder, type DemoOrder } from '../data/orders'
 import { currentUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { goodsSubmit } from './prizeCheckout'
 
 type Sent = Record<string, any>
 
@@ -155,6 +156,8 @@ defineRoutes({
     }
   },
   [ApiTable.order.new_submit]: (req) => {
+    // The goods and cart checkout posts here too; it sends the goods record and the cart lines.
+    if (req.field('goods_info') !== undefined) return goodsSubmit(req)
     const user = currentUser(req)
     if (!user) return fail('请先登录')
     const payment = req.num('payment')
