@@ -76,7 +76,8 @@ export const prizes = slice(() => ({
       id: 851,
       name: '岚汐积分保温杯',
       pic: pic('goods-4'),
-      express_price: 8,
+      // Sent free: only the black one asks for cash.
+      express_price: 0,
       attr_group_list: [
         { attr_group_id: 85, attr_group_name: '颜色', attr_list: [{ attr_id: 851, attr_name: '月白' }, { attr_id: 852, attr_name: '墨黑' }] },
       ],

@@ -395,7 +395,8 @@ defineRoutes({
       const info = req.json<Sent>('goods_info')
       const goods = info && findPointsGoods(Number(info.goods_id))
       if (!goods) throw new Refused('商品不存在或已下架')
-      const ids = idsOf(goods.attr_group_list, info.attr)
+      // The goods record carries the attributes trimmed; `attr` has them whole.
+      const ids = idsOf(goods.attr_group_list, req.json('attr') ?? info.attr)
       const combo = goods.combos.find((c) => c.attr_ids.every((id, i) => id === ids[i]))
       if (!combo) throw new Refused('请选择商品规格')
       const count = Math.max(1, Math.floor(Number(info.num) || 1))
