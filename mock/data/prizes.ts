@@ -12,7 +12,11 @@ export interface DemoPrizeGoods {
   express_price: number
   /** 0 express, 2 picked up at a shop. */
   send_type: 0 | 2
-  attr_group_list: Array<{ attr_group_id: number; attr_group_name: string; attr_list: Array<{ attr_id: number; attr_name: string }> }>
+  attr_group_list: Array<{
+    attr_group_id: number
+    attr_group_name: string
+    attr_list: Array<{ attr_id: number; attr_name: string }>
+  }>
 }
 
 export type PrizeKind = 'lottery' | 'pond' | 'scratch' | 'step'
@@ -60,12 +64,45 @@ const SIZE = {
 
 export const prizes = slice(() => ({
   goods: [
-    { id: 801, name: '岚汐定制帆布袋', pic: pic('goods-1'), price: 39, express_price: 0, send_type: 0, attr_group_list: [SIZE] },
-    { id: 802, name: '门店咖啡兑换券', pic: pic('goods-3'), price: 28, express_price: 0, send_type: 2, attr_group_list: [SIZE] },
-    { id: 803, name: '运动水杯', pic: pic('goods-4'), price: 59, express_price: 6, send_type: 0, attr_group_list: [SIZE] },
+    {
+      id: 801,
+      name: '岚汐定制帆布袋',
+      pic: pic('goods-1'),
+      price: 39,
+      express_price: 0,
+      send_type: 0,
+      attr_group_list: [SIZE],
+    },
+    {
+      id: 802,
+      name: '门店咖啡兑换券',
+      pic: pic('goods-3'),
+      price: 28,
+      express_price: 0,
+      send_type: 2,
+      attr_group_list: [SIZE],
+    },
+    {
+      id: 803,
+      name: '运动水杯',
+      pic: pic('goods-4'),
+      price: 59,
+      express_price: 6,
+      send_type: 0,
+      attr_group_list: [SIZE],
+    },
   ] as DemoPrizeGoods[],
   list: [
-    { id: 901, kind: 'lottery', user_id: 1, goods_id: 801, attr: JSON.stringify([{ attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' }]), status: 2 },
+    {
+      id: 901,
+      kind: 'lottery',
+      user_id: 1,
+      goods_id: 801,
+      attr: JSON.stringify([
+        { attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' },
+      ]),
+      status: 2,
+    },
     { id: 902, kind: 'lottery', user_id: 1, goods_id: 803, attr: '[]', status: 3 },
     { id: 911, kind: 'pond', user_id: 1, goods_id: 802, attr: '[]', status: 2 },
     { id: 921, kind: 'scratch', user_id: 1, goods_id: 803, attr: '[]', status: 2 },
@@ -79,7 +116,14 @@ export const prizes = slice(() => ({
       // Sent free: only the black one asks for cash.
       express_price: 0,
       attr_group_list: [
-        { attr_group_id: 85, attr_group_name: '颜色', attr_list: [{ attr_id: 851, attr_name: '月白' }, { attr_id: 852, attr_name: '墨黑' }] },
+        {
+          attr_group_id: 85,
+          attr_group_name: '颜色',
+          attr_list: [
+            { attr_id: 851, attr_name: '月白' },
+            { attr_id: 852, attr_name: '墨黑' },
+          ],
+        },
       ],
       combos: [
         { attr_ids: [851], integral: 500, price: 0, num: 20 },
@@ -92,7 +136,8 @@ export const prizes = slice(() => ({
 
 export const findPrizeGoods = (id: number) => prizes.goods.find((g) => g.id === id)
 
-export const findPrize = (kind: PrizeKind, id: number) => prizes.list.find((p) => p.kind === kind && p.id === id)
+export const findPrize = (kind: PrizeKind, id: number) =>
+  prizes.list.find((p) => p.kind === kind && p.id === id)
 
 export const findPointsGoods = (id: number) => prizes.points.find((g) => g.id === id)
 

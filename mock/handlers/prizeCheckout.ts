@@ -3,13 +3,7 @@ import { addressOf, listed } from '../data/addresses'
 import { checkoutData, findCheckoutSetting, PAY_TYPES, POINTS_PER_YUAN, POINTS_SHARE } from '../data/checkout'
 import { findCombo, findGoods, findMch, shopping } from '../data/goods'
 import { createOrder, type DemoOrder } from '../data/orders'
-import {
-  addPointsOrder,
-  findPointsGoods,
-  findPrize,
-  findPrizeGoods,
-  type PrizeKind,
-} from '../data/prizes'
+import { addPointsOrder, findPointsGoods, findPrize, findPrizeGoods, type PrizeKind } from '../data/prizes'
 import { currentUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
@@ -41,7 +35,14 @@ interface Line {
 interface Priced {
   lines: Line[]
   /** Merchant carts. */
-  mchs: Array<{ id: number; name: string; list: Line[]; total_price: number; express_price: number; cart_id_list: number[] }>
+  mchs: Array<{
+    id: number
+    name: string
+    list: Line[]
+    total_price: number
+    express_price: number
+    cart_id_list: number[]
+  }>
   total_price: number
   express_price: number
   send_type: 0 | 2
@@ -49,7 +50,11 @@ interface Priced {
 }
 
 const attrNames = (
-  groups: Array<{ attr_group_id: number; attr_group_name: string; attr_list: Array<{ attr_id: number; attr_name: string }> }>,
+  groups: Array<{
+    attr_group_id: number
+    attr_group_name: string
+    attr_list: Array<{ attr_id: number; attr_name: string }>
+  }>,
   ids: number[],
 ) =>
   groups.map((g, i) => ({
@@ -110,7 +115,11 @@ function priceRequest(req: MockRequest, user: DemoUser): Priced {
         prize: true,
       }
     }
-    const line = catalogueLine(Number(info.goods_id), info.attr, Math.max(1, Math.floor(Number(info.num) || 1)))
+    const line = catalogueLine(
+      Number(info.goods_id),
+      info.attr,
+      Math.max(1, Math.floor(Number(info.num) || 1)),
+    )
     if (line.mch_id !== 0) throw new Refused('该商品请到店铺结算')
     const total = round2(line.price)
     return {
@@ -128,7 +137,10 @@ function priceRequest(req: MockRequest, user: DemoUser): Priced {
     const cart = shopping.cart.find((c) => c.cart_id === Number(id) && c.user_id === user.id)
     if (!cart) throw new Refused('购物车商品已失效')
     const goods = findGoods(cart.goods_id)
-    const attr = goods?.attr_group_list.map((g, i) => ({ attr_group_id: g.attr_group_id, attr_id: cart.attr_ids[i] }))
+    const attr = goods?.attr_group_list.map((g, i) => ({
+      attr_group_id: g.attr_group_id,
+      attr_id: cart.attr_ids[i],
+    }))
     return { ...catalogueLine(cart.goods_id, attr, cart.num), cart_id: cart.cart_id }
   })
   const own = lines.filter((l) => l.mch_id === 0)
@@ -149,7 +161,8 @@ function priceRequest(req: MockRequest, user: DemoUser): Priced {
       }
     }),
     total_price: total,
-    express_price: own.length && total < (platform.free_express_from ?? Infinity) ? platform.express_price : 0,
+    express_price:
+      own.length && total < (platform.free_express_from ?? Infinity) ? platform.express_price : 0,
     send_type: 0,
     prize: false,
   }
@@ -192,7 +205,11 @@ function deliveryOf(req: MockRequest, user: DemoUser, sendType: number, pickedUp
     return {
       offline,
       shop,
-      address: { name: req.field('address_name'), mobile: req.field('address_mobile'), address: shop.address },
+      address: {
+        name: req.field('address_name'),
+        mobile: req.field('address_mobile'),
+        address: shop.address,
+      },
     }
   }
   if (sendType === 2) throw new Refused('该商品仅支持到店自提')
@@ -338,7 +355,9 @@ defineRoutes({
         pay_type_list: PAY_TYPES,
         form: priced.prize || !platform.form ? { is_form: 0, name: '', list: [] } : platform.form,
         coupon_list: priced.prize ? [] : couponsFor(priced.total_price),
-        integral: priced.prize ? { forehead: 0, forehead_integral: 0, integration: '' } : pointsFor(priced.total_price, user),
+        integral: priced.prize
+          ? { forehead: 0, forehead_integral: 0, integration: '' }
+          : pointsFor(priced.total_price, user),
         level: priced.prize ? null : MEMBER_LEVEL,
         mch_list: priced.mchs,
         goods_card_list: [],

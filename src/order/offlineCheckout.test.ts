@@ -86,7 +86,7 @@ describe('delivery modes', () => {
     expect(offeredModes(group(fields as Partial<CheckoutMchGroup>))).toEqual(modes)
   })
 
-  it('keeps each group its own shop; the store shop is the platform group\'s', () => {
+  it("keeps each group its own shop; the store shop is the platform group's", () => {
     const shops = [
       { id: 1, name: 'A', is_default: 0 },
       { id: 2, name: 'B', is_default: 1 },
@@ -107,22 +107,38 @@ describe('the submit checks', () => {
   const pickup = () =>
     group({ offline: 1, offline_name: '张三', offline_mobile: '13800138000', shop: { id: 1, name: 'A' } })
   it.each([
-    ['the platform form first', [group({ form: { is_form: 1, name: '收货信息', list: [{ type: 'text', required: 1 }] } })], { id: 1 }, 'alert:请填写收货信息，加‘*’为必填项'],
+    [
+      'the platform form first',
+      [group({ form: { is_form: 1, name: '收货信息', list: [{ type: 'text', required: 1 }] } })],
+      { id: 1 },
+      'alert:请填写收货信息，加‘*’为必填项',
+    ],
     ['no contact', [{ ...pickup(), offline_name: '' }], null, 'alert:请输入联系人'],
     ['a bad mobile', [{ ...pickup(), offline_mobile: '12-3' }], null, 'alert:请输入联系电话或电话格式错误'],
     ['no shop', [{ ...pickup(), shop: null }], null, 'alert:请选择自提门店'],
     ['a lone picked-up platform group needs no address', [pickup()], null, 'payPicker'],
-    ['two groups: a pickup needs no contact, the page an address', [{ ...pickup(), offline_name: '' }, group({ mch_id: 1 })], {}, 'alert:请选择收货地址'],
+    [
+      'two groups: a pickup needs no contact, the page an address',
+      [{ ...pickup(), offline_name: '' }, group({ mch_id: 1 })],
+      {},
+      'alert:请选择收货地址',
+    ],
     ['a delivered group with an address', [group()], { id: 1 }, 'payPicker'],
   ])('%s', (_label, groups, address, expected) => {
     const out = checkOfflineSubmit(groups as CheckoutMchGroup[], address, -1)
     expect(out.kind === 'alert' ? `alert:${out.content}` : out.kind).toBe(expected)
   })
 
-  it('the submit carries the address id and this page\'s marks', () => {
+  it("the submit carries the address id and this page's marks", () => {
     const groups = [group({ waimai: 1, waimai_delivery_cost: 5 })]
     expect(
-      offlineSubmitFields({ groups, address: { id: 3 }, live_room: undefined, integral_radio: false, pay_type: 2 }),
+      offlineSubmitFields({
+        groups,
+        address: { id: 3 },
+        live_room: undefined,
+        integral_radio: false,
+        pay_type: 2,
+      }),
     ).toEqual({
       mch_list: JSON.stringify(groups),
       live_room: 0,

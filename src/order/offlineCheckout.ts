@@ -31,7 +31,9 @@ export interface ScopedCoupon extends CheckoutCoupon {
 }
 
 const idsOf = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]).map(String)
+  (Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]).map(
+    String,
+  )
 
 /**
  * What a scoped coupon may take off: the lines it covers, each line once however many of its categories the coupon
@@ -41,7 +43,9 @@ export function eligibleAmount(coupon: ScopedCoupon, lines: readonly CheckoutGoo
   const scope = num(coupon.appoint_type)
   if (scope === 1 && Array.isArray(coupon.cat_id_list)) {
     const listed = new Set(coupon.cat_id_list.map(String))
-    return lines.filter((l) => idsOf(l.cat_id).some((id) => listed.has(id))).reduce((s, l) => s + num(l.price), 0)
+    return lines
+      .filter((l) => idsOf(l.cat_id).some((id) => listed.has(id)))
+      .reduce((s, l) => s + num(l.price), 0)
   }
   if (scope === 2 && Array.isArray(coupon.goods_id_list)) {
     const listed = new Set(coupon.goods_id_list.map(String))
@@ -88,7 +92,10 @@ export function offlineTotals(groups: readonly CheckoutMchGroup[], useIntegral: 
  * the store's shop wins for the platform's groups) and the starting mode. Answers whether a group starts picked up,
  * which hides the address bar.
  */
-export function prepareOfflineGroups(groups: CheckoutMchGroup[], storeShop: ShopInfo | null | undefined): boolean {
+export function prepareOfflineGroups(
+  groups: CheckoutMchGroup[],
+  storeShop: ShopInfo | null | undefined,
+): boolean {
   let pickupStart = false
   for (const group of groups) {
     group.show = false

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { checkPointsSubmit, pointsOpening, pointsSubmitFields, pointsTotal, type PointsState } from './pointsCheckout'
+import {
+  checkPointsSubmit,
+  pointsOpening,
+  pointsSubmitFields,
+  pointsTotal,
+  type PointsState,
+} from './pointsCheckout'
 
 describe('the points checkout', () => {
   it.each([
@@ -29,7 +35,12 @@ describe('the points checkout', () => {
     ['a good pickup', pickup, 'ok'],
   ])('%s', (_label, state, expected) => {
     const out = checkPointsSubmit(state)
-    const shown = out.kind === 'toast' ? `toast:${out.text}` : out.kind === 'alert' ? `alert:${out.title}:${out.text}` : 'ok'
+    const shown =
+      out.kind === 'toast'
+        ? `toast:${out.text}`
+        : out.kind === 'alert'
+          ? `alert:${out.title}:${out.text}`
+          : 'ok'
     expect(shown).toBe(expected)
   })
 

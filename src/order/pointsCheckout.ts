@@ -72,9 +72,7 @@ export interface PointsState {
 }
 
 export type PointsCheck =
-  | { kind: 'toast'; text: string }
-  | { kind: 'alert'; title: string; text: string }
-  | { kind: 'ok' }
+  { kind: 'toast'; text: string } | { kind: 'alert'; title: string; text: string } | { kind: 'ok' }
 
 export function checkPointsSubmit(state: PointsState): PointsCheck {
   const toast = (text: string): PointsCheck => ({ kind: 'toast', text })

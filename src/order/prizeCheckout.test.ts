@@ -35,7 +35,13 @@ describe('the kind of order', () => {
 describe('the preview request', () => {
   it('sends the lists as JSON, the goods record as it came, and the address id', () => {
     const q = previewQuery(
-      { goods_info: '{"goods_id":1}', cart_id_list: '[3, 4]', cart_list: '[{"a":1}]', step_id: '5', lottery_id: '9' },
+      {
+        goods_info: '{"goods_id":1}',
+        cart_id_list: '[3, 4]',
+        cart_list: '[{"a":1}]',
+        step_id: '5',
+        lottery_id: '9',
+      },
       { id: 7 },
     )
     expect(q).toEqual({
@@ -99,7 +105,11 @@ describe('the total', () => {
     ['picked up', { offline: 1 as const }, 72.25],
     ['a coupon larger than the goods', { coupon: { sub_price: 200 } }, 8.01],
     ['no member level', { level: null, coupon: null }, 103],
-    ['12.50 held as a number', { total_price: 12.5, coupon: null, usePoints: false, level: null, express_price: 0 }, 12.5],
+    [
+      '12.50 held as a number',
+      { total_price: 12.5, coupon: null, usePoints: false, level: null, express_price: 0 },
+      12.5,
+    ],
     [
       'only merchant carts: no coupon, points, discount or floor',
       { hasLines: false, total_price: 0, mchs: [{ list: [], total_price: 30, express_price: 5 }] },
@@ -134,11 +144,22 @@ describe('the submit checks', () => {
     payment: 0,
     fee: 8,
   }
-  const pickup: PrizeState = { ...express, offline: 1, address: null, shop: { id: 1 }, name: '张三', mobile: '13800138000' }
+  const pickup: PrizeState = {
+    ...express,
+    offline: 1,
+    address: null,
+    shop: { id: 1 },
+    name: '张三',
+    mobile: '13800138000',
+  }
 
   it.each([
     ['no stock in the region', { ...express, is_area: 1 }, 'toast:所选地区无货'],
-    ['a rule holding the order back', { ...express, rule: { is_allowed: 1, msg: '所选地区暂时无货' } }, 'toast:所选地区暂时无货'],
+    [
+      'a rule holding the order back',
+      { ...express, rule: { is_allowed: 1, msg: '所选地区暂时无货' } },
+      'toast:所选地区暂时无货',
+    ],
     ['no address', { ...express, address: null }, 'toast:请选择收货地址'],
     ['no shop', { ...pickup, shop: null, name: '' }, 'toast:请选择门店'],
     ['no contact', { ...pickup, name: '', mobile: '' }, 'toast:请填写联系人'],
@@ -152,9 +173,9 @@ describe('the submit checks', () => {
     ['a prize with nothing to pay', { ...express, prize: true, payment: -1, fee: 0 }, 'ok'],
   ])('%s', (_label, state, expected) => {
     const outcome = checkPrizeSubmit(state)
-    expect(outcome.kind === 'toast' || outcome.kind === 'alert' ? `${outcome.kind}:${outcome.text}` : outcome.kind).toBe(
-      expected,
-    )
+    expect(
+      outcome.kind === 'toast' || outcome.kind === 'alert' ? `${outcome.kind}:${outcome.text}` : outcome.kind,
+    ).toBe(expected)
   })
 
   const form = (selected: number) => ({

@@ -2,7 +2,13 @@ import * as v from 'valibot'
 import type { DeliveryAddress } from '@/shell/types'
 import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
 import { checkOrderForm, OrderFormSchema, type OrderForm } from '@/components/orderForm/orderForm'
-import { isEmptyRecord, PICKUP_MOBILE, ShopSchema, type CheckoutShop, type PickerCoupon } from './checkoutCommon'
+import {
+  isEmptyRecord,
+  PICKUP_MOBILE,
+  ShopSchema,
+  type CheckoutShop,
+  type PickerCoupon,
+} from './checkoutCommon'
 import type { OfferRule } from './checkout'
 import { PayTypeOptionSchema, type PayTypeOption, type SubmitKind } from './payTypes'
 
@@ -248,10 +254,7 @@ export interface PrizeState {
 }
 
 export type PrizeCheck =
-  | { kind: 'toast'; text: string }
-  | { kind: 'alert'; text: string }
-  | { kind: 'payPicker' }
-  | { kind: 'ok' }
+  { kind: 'toast'; text: string } | { kind: 'alert'; text: string } | { kind: 'payPicker' } | { kind: 'ok' }
 
 /** An empty time field is sent as midnight; date fields keep what they hold. */
 export function defaultTimes(form: OrderForm | null): void {
@@ -304,7 +307,8 @@ function mchPart(mchs: PrizeMch[]): string {
 export function prizeSubmitFields(input: PrizeSubmitInput): Record<string, unknown> {
   const fields: Record<string, unknown> = {}
   if (input.offline === 0) fields.address_id = input.address?.id
-  else Object.assign(fields, { address_name: input.name, address_mobile: input.mobile, shop_id: input.shop?.id })
+  else
+    Object.assign(fields, { address_name: input.name, address_mobile: input.mobile, shop_id: input.shop?.id })
   fields.offline = input.offline
   fields.form = JSON.stringify(input.form ?? {})
   fields.cart_id_list = JSON.stringify(input.cart_id_list ?? [])

@@ -62,8 +62,8 @@ async function open(query: Record<string, string>) {
   return { ...mounted, landed }
 }
 
-const bar = (wrapper: VueWrapper) => wrapper.find('.new-order-submit__bar')
-const total = (wrapper: VueWrapper) => wrapper.find('.new-order-submit__total').text()
+const bar = (wrapper: VueWrapper) => wrapper.find('.order-submit__footer')
+const total = (wrapper: VueWrapper) => wrapper.find('.order-submit__total').text()
 
 async function submit(wrapper: VueWrapper) {
   await bar(wrapper).trigger('click')
@@ -103,8 +103,8 @@ describe('redeeming a won lottery prize', () => {
     })
     expect(wrapper.find('.new-order-submit__platform').text()).toContain('岚汐定制帆布袋')
     expect(wrapper.find('.goods-line__price').exists()).toBe(false)
-    for (const row of ['coupon', 'points', 'level'])
-      expect(wrapper.find(`.new-order-submit__${row}`).exists()).toBe(false)
+    for (const row of ['.new-order-submit__coupon', '.new-order-submit__level', '.order-submit__points'])
+      expect(wrapper.find(row).exists()).toBe(false)
     expect(total(wrapper)).toBe('总计：￥0')
 
     await afterFreeDelay(async () => {
@@ -191,7 +191,7 @@ describe('an ordinary goods', () => {
     await flushPromises()
     expect(wrapper.find('.new-order-submit__coupon').text()).toContain('-10元')
     expect(total(wrapper)).toBe('总计：￥49.8')
-    await wrapper.find('.new-order-submit__points-switch').trigger('click')
+    await wrapper.find('.order-submit__points-switch').trigger('click')
     expect(total(wrapper)).toBe('总计：￥54.55')
 
     await submit(wrapper)
@@ -298,7 +298,7 @@ describe('the totals and the rules of the bar', () => {
       [ApiTable.order.submit_preview]: () => preview({ offer_rule: { is_allowed: 1, msg: '满100元起送' } }),
     })
     const { wrapper } = await open({ goods_info: TEE })
-    expect(wrapper.find('.new-order-submit__rule').text()).toBe('满100元起送')
+    expect(wrapper.find('.order-submit__rule').text()).toBe('满100元起送')
     await submit(wrapper)
     expect(log).toEqual(['toast:满100元起送'])
     expect(callsTo(ApiTable.order.new_submit)).toHaveLength(0)

@@ -135,8 +135,16 @@ describe('the pickup-or-delivery checkout', () => {
 
   it.each([
     ['no position', () => void (fake.script.position = 'fail'), 'toast:定位失败，门店未按距离排列'],
-    ['a lost shop list', () => overrideRoutes({ [ApiTable.order.new_submit_preview]: () => offline() }), 'toast:获取门店失败'],
-    ['a refused shop list', () => overrideRoutes({ [ApiTable.order.new_submit_preview]: () => fail('定位超出范围') }), 'toast:定位超出范围'],
+    [
+      'a lost shop list',
+      () => overrideRoutes({ [ApiTable.order.new_submit_preview]: () => offline() }),
+      'toast:获取门店失败',
+    ],
+    [
+      'a refused shop list',
+      () => overrideRoutes({ [ApiTable.order.new_submit_preview]: () => fail('定位超出范围') }),
+      'toast:定位超出范围',
+    ],
   ])('%s opens the shop panel with the shops held', async (_label, breakIt, shown) => {
     const { wrapper } = await open()
     await wrapper.find('[data-mode="shop"]').trigger('click')

@@ -14,6 +14,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Cart',
   'CashDetail',
   'ExchangeGoodsDetail',
+  'IntegralOrderList',
   'Jiaose',
   'Kefu',
   'Kefudetail',
