@@ -112,7 +112,7 @@ describe('the points checkout', () => {
     await wrapper.findAll('.van-tab')[1]!.trigger('click')
     await submit(wrapper)
     expect(log).toEqual(['alert:警告:请选择门店'])
-    await wrapper.find('.integral-order-submit__shop').trigger('click')
+    await wrapper.find('.order-submit__shop').trigger('click')
     await flushPromises()
     ;(document.querySelectorAll('.shop-picker__item')[1] as HTMLElement).click()
     await flushPromises()

@@ -159,7 +159,7 @@ describe('each kind posts to its own key and ends on the order list', () => {
   it('a picked-up pond prize sends the contact and the preferred shop', async () => {
     const { wrapper } = await open({ pond_id: '911', goods_info: prizeGoods(802) })
     expect(wrapper.find('.new-order-submit__address').exists()).toBe(false)
-    expect(wrapper.find('.new-order-submit__shop').text()).toContain('岚汐自营·王城店')
+    expect(wrapper.find('.order-submit__shop').text()).toContain('岚汐自营·王城店')
     await afterFreeDelay(() => submit(wrapper))
     expect(callsTo(ApiTable.pond.submit)[0]!.body).toMatchObject({
       address_name: '张三',
