@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ApiTable } from '@/shell/api'
-import { setPlatform } from '@/shell/platform'
+import { setPlatform, setWechat } from '@/shell/platform'
+import { createFakeWechat } from '@/shell/platform/wechat'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
@@ -153,6 +154,24 @@ describe('the pickup-or-delivery checkout', () => {
     await flushPromises()
     expect(log).toEqual([shown])
     expect(document.querySelectorAll('.shop-picker__item')).toHaveLength(2)
+  })
+
+  it("inside WeChat the position is WeChat's", async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0')
+    const wx = createFakeWechat()
+    setWechat(wx)
+    try {
+      const { wrapper } = await open()
+      await wrapper.find('[data-mode="shop"]').trigger('click')
+      await wrapper.find('.order-submit__shop').trigger('click')
+      await flushPromises()
+      expect(wx.calls.map(([name]) => name)).toContain('getLocation')
+      expect(fake.callsOf('geolocation.getCurrentPosition')).toHaveLength(0)
+      expect(document.querySelectorAll('.shop-picker__item')).toHaveLength(2)
+    } finally {
+      setWechat(null)
+      vi.restoreAllMocks()
+    }
   })
 
   it('a delivered order posts its address id', async () => {
