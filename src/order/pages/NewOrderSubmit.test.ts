@@ -7,6 +7,7 @@ import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import { callsTo, fail, offline, ok, overrideRoutes } from '~mock/server'
 import { prizes } from '~mock/data/prizes'
+import { shopping } from '~mock/data/goods'
 import { $alert } from '@/shell/messageBox'
 import NewOrderSubmit from './NewOrderSubmit.vue'
 
@@ -250,6 +251,29 @@ describe('an ordinary goods', () => {
     expect(localStorage.getItem('input_data')).toBeNull()
     wrapper.unmount()
     expect(store.input_data).toEqual({})
+  })
+})
+
+describe('cart lines of the platform and a merchant', () => {
+  it('shows each merchant with its remark, and the order leaves the cart', async () => {
+    shopping.cart.push(
+      { cart_id: 71, user_id: 1, goods_id: 1, attr_ids: [11, 21], num: 1 },
+      { cart_id: 72, user_id: 1, goods_id: 2, attr_ids: [31], num: 2 },
+    )
+    const { wrapper, landed } = await open({ cart_id_list: '[71,72]' })
+    expect(callsTo(ApiTable.order.submit_preview)[0]!.query.cart_id_list).toBe('[71,72]')
+    const mch = wrapper.find('[data-mch="0"]')
+    expect(mch.text()).toContain('岚汐生鲜馆')
+    await mch.find('.new-order-submit__mch-content input').setValue('请尽快发货')
+    await wrapper.find('.new-order-submit__pay').trigger('click')
+    await choosePay('货到付款')
+    await wrapper.find('.order-form [data-field="0"] input').setValue('张三')
+    await submit(wrapper)
+    const body = callsTo(ApiTable.order.new_submit)[0]!.body
+    expect(JSON.parse(body.mch_list)).toEqual([{ id: 1, cart_id_list: [72], content: '请尽快发货' }])
+    expect(JSON.parse(body.cart_id_list)).toEqual([71, 72])
+    expect(shopping.cart.filter((c) => c.user_id === 1)).toEqual([])
+    expect(landed()).toEqual({ name: 'Order', query: { status: '1' } })
   })
 })
 
