@@ -11,6 +11,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Cart',
   'ExchangeGoodsDetail',
   'IntegralIndex',
+  'IntegralOrderList',
   'Jiaose',
   'Kefu',
   'Kefudetail',
