@@ -447,6 +447,7 @@ export const homeData = slice(() => ({
     { id: 1, discount_type: 2, sub_price: 10, min_price: 99, receive_content: '立即领取', name: '满99减10' },
     { id: 2, discount_type: 1, discount: 8.5, min_price: 50, receive_content: '立即领取', name: '8.5折券' },
     { id: 3, discount_type: 2, sub_price: 5, min_price: 30, receive_content: '立即领取', name: '满30减5' },
+    { id: 4, discount_type: 2, sub_price: 5, min_price: 0, receive_content: '立即领取', name: '无门槛5元券' },
   ],
   /** Coupon ids each user has received. */
   received: {} as Record<number, number[]>,
