@@ -31,7 +31,7 @@ const MenuCatSchema = v.looseObject({
 export type MenuCat = v.InferOutput<typeof MenuCatSchema>
 
 const flag = v.pipe(
-  v.optional(v.unknown()),
+  v.optional(v.unknown(), 0),
   v.transform((x) => Number(x) === 1),
 )
 
