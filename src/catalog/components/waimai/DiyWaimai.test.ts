@@ -323,7 +323,7 @@ describe('the comments', () => {
     ])
     expect(asked()[0]).toEqual(['0', '1'])
     expect(wrapper.findAll('.waimai__comment').length).toBeGreaterThan(0)
-    expect(wrapper.find('.waimai__comment img.waimai__avatar').exists()).toBe(true)
+    expect(wrapper.find('.waimai__comment img.comment-avatar').exists()).toBe(true)
   })
 
   it('"差评" asks pages 1, 2, 3 with comment_type 1 until an empty page, then says "没有更多了"', async () => {
@@ -350,7 +350,7 @@ describe('the comments', () => {
       ['1', '2'],
       ['1', '3'],
     ])
-    expect(wrapper.findAll('.waimai__nickname').map((n) => n.text())).toEqual(['食客1', '食客2'])
+    expect(wrapper.findAll('.waimai__comment .comment-name').map((n) => n.text())).toEqual(['食客1', '食客2'])
     expect(wrapper.text()).toContain('没有更多了')
     expect(wrapper.find('.waimai__no-comments').exists()).toBe(false)
   })
@@ -378,7 +378,7 @@ describe('the comments', () => {
     await tap('.waimai__chip', '好评')
     gate.release()
     await flushPromises()
-    expect(wrapper.findAll('.waimai__nickname').map((n) => n.text())).toEqual(['filter 5'])
+    expect(wrapper.findAll('.waimai__comment .comment-name').map((n) => n.text())).toEqual(['filter 5'])
   })
 
   it('a failed page says "请求失败" and is not asked again by itself', async () => {
