@@ -8,7 +8,9 @@ import { createFakeRuntime } from '@/shell/platform/fake'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { heldAnswer } from '@/test/inflight'
 import { shops } from '~mock/data/mch'
+import { defineComponent, h } from 'vue'
 import MchShop from '../../pages/MchShop.vue'
+import DiyWaimai from './DiyWaimai.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
   ...(await original<typeof import('@/shell/messageBox')>()),
@@ -141,6 +143,32 @@ describe('the menu', () => {
     again.emit('scrollEnd', -650)
     await flushPromises()
     expect(current()).toEqual(['小吃'])
+  })
+
+  it.each([
+    [{ name: 1, price: 1, old_price: 0, mark: 0 }, ['冷面'], ['￥8'], [], false],
+    [{ name: 0, price: 0, old_price: 1, mark: 1 }, [], [], ['￥10'], true],
+  ])('the switches %o decide what an entry shows', async (switches, names, prices, oldPrices, marked) => {
+    const item = {
+      type: 'waimai',
+      param: {
+        ...switches,
+        mark_url: 'https://shop.example/mark.png',
+        list: [
+          { name: '面', goods_list: [{ id: 9, goods_id: 9, name: '冷面', price: 8, original_price: 10 }] },
+        ],
+      },
+    }
+    const Block = defineComponent({
+      render: () => h(DiyWaimai, { item, shop: { id: 3, name: '岚汐小厨' }, coupon_list: [], mch_id: '3' }),
+    })
+    const { wrapper } = await mountPage(Block, { routes: ['GoodsDetail'] })
+    expect(wrapper.findAll('.waimai__goods-name').map((n) => n.text())).toEqual(names)
+    expect(wrapper.findAll('.waimai__price').map((n) => n.text())).toEqual(prices)
+    expect(wrapper.findAll('.waimai__old-price').map((n) => n.text())).toEqual(oldPrices)
+    expect(wrapper.find('.waimai__mark').exists()).toBe(marked)
+    expect(wrapper.find('.waimai__coupons').exists()).toBe(false)
+    expect(wrapper.find('.waimai__sales').exists()).toBe(false)
   })
 
   it('picture and name open the goods page with the goods id', async () => {
