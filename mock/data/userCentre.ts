@@ -61,5 +61,5 @@ export const userCentre = slice(() => ({
     string,
     { goods_id: number; attr_ids: number[] }
   >,
-  offlineCart: [] as Array<{ user_id: number; goods_id: number; attr: string; num: number }>,
+  offlineCart: [] as Array<{ cart_id: number; user_id: number; goods_id: number; attr: string; num: number }>,
 }))

@@ -1,4 +1,5 @@
 import { ApiTable } from '@/shell/api/ApiTable'
+import { nextId } from '../db'
 import { catalog, findGoods } from '../data/goods'
 import { orders } from '../data/orders'
 import { storeData } from '../data/store'
@@ -72,7 +73,7 @@ defineRoutes({
       (l) => l.user_id === user.id && l.goods_id === goods.id && l.attr === attr,
     )
     if (line) line.num += num
-    else userCentre.offlineCart.push({ user_id: user.id, goods_id: goods.id, attr, num })
+    else userCentre.offlineCart.push({ cart_id: nextId(), user_id: user.id, goods_id: goods.id, attr, num })
     return ok(null, '添加成功')
   },
 })

@@ -48,6 +48,24 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/shop-list1/shop-list1',
     component: () => import('./pages/ShopList1.vue'),
   },
+  {
+    name: 'Cart',
+    path: '/pages/cart/cart',
+    component: () => import('./pages/Cart.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartPlain',
+    path: '/pages/cart-plain/cart-plain',
+    component: () => import('./pages/CartPlain.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartOffline',
+    path: '/pages/cartoffline/cartoffline',
+    component: () => import('./pages/CartOffline.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

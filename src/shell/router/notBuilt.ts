@@ -11,7 +11,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Bangding',
   'Bangdingdsf',
   'BookOrder',
-  'Cart',
   'CashDetail',
   'ExchangeGoodsDetail',
   'Jiaose',
