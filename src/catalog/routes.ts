@@ -66,6 +66,17 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/CartOffline.vue'),
     meta: { requireAuth: true },
   },
+  {
+    name: 'VgoodsIndex',
+    path: '/vgoods/index/index',
+    component: () => import('./pages/VgoodsIndex.vue'),
+  },
+  {
+    name: 'VgoodsEdit',
+    path: '/vgoods/edit/index',
+    component: () => import('./pages/VgoodsEdit.vue'),
+    meta: { keepAlive: true },
+  },
 ]
 
 export default routes
