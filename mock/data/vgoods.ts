@@ -30,7 +30,10 @@ export const vgoods = slice(() => ({
       good_num: (id * 7) % 40,
     }
   }),
-  banners: [{ pic_url: art('短视频好物', '#ff4544', 750, 300) }, { pic_url: art('边看边买', '#fa8c16', 750, 300) }],
+  banners: [
+    { pic_url: art('短视频好物', '#ff4544', 750, 300) },
+    { pic_url: art('边看边买', '#fa8c16', 750, 300) },
+  ],
 }))
 
 /** The goods of a video as the drawer lists them. */

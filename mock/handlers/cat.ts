@@ -6,7 +6,8 @@ import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok } from '../registry'
 
 defineRoutes({
-  [ApiTable.default.cat_list]: () => ok({ list: structuredClone(categories.list), cat_style: demoCatStyle() }),
+  [ApiTable.default.cat_list]: () =>
+    ok({ list: structuredClone(categories.list), cat_style: demoCatStyle() }),
   // Fewer of a cart line: the line named by `cart_id`, else whichever line of the goods was added last; `num`
   // (1 when absent) are taken off and the line goes at 0. `is_offline` 1 works on the counter's offline cart.
   [ApiTable.cart.cart_reduce]: (req) => {

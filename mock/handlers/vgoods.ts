@@ -13,7 +13,9 @@ defineRoutes({
   // Pages count from 0; page 0 also brings the banners and the categories.
   [ApiTable.vgoods.list]: (req) => {
     const page = Math.max(0, req.num('page'))
-    const list = inCat(req.num('cart_id')).slice(page * PAGE, (page + 1) * PAGE).map(shown)
+    const list = inCat(req.num('cart_id'))
+      .slice(page * PAGE, (page + 1) * PAGE)
+      .map(shown)
     return ok({
       vgoods_list: list,
       ...(page === 0 ? { banner_list: vgoods.banners, cart_list: vgoods.cats } : {}),

@@ -73,7 +73,8 @@ export const toCents = (yuan: number): number => Math.round(yuan * 100)
 /** The total of the selected lines that can be bought, in whole cents. */
 export function totalCents(lines: readonly CartLine[], selected: ReadonlySet<number>): number {
   let cents = 0
-  for (const line of lines) if (selected.has(line.cart_id) && buyable(line)) cents += toCents(line.price) * line.num
+  for (const line of lines)
+    if (selected.has(line.cart_id) && buyable(line)) cents += toCents(line.price) * line.num
   return cents
 }
 

@@ -80,5 +80,10 @@ it.each([
   ['below the last loaded video', [50, 45, 41], 50, 40],
   ['the last loaded video is 1: nothing older', [3, 2, 1], 50, null],
 ])('the next page starts %s', (_case, ids, opening, start) => {
-  expect(nextStartId(ids.map((id) => ({ id })), opening)).toBe(start)
+  expect(
+    nextStartId(
+      ids.map((id) => ({ id })),
+      opening,
+    ),
+  ).toBe(start)
 })

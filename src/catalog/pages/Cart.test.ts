@@ -14,7 +14,11 @@ vi.mock('@/shell/messageBox', async (original) => ({
 }))
 
 async function open(page = Cart) {
-  const mounted = await mountPage(page, { name: 'Cart', path: '/pages/cart/cart', routes: ['OrderSubmit', 'Home'] })
+  const mounted = await mountPage(page, {
+    name: 'Cart',
+    path: '/pages/cart/cart',
+    routes: ['OrderSubmit', 'Home'],
+  })
   const { wrapper } = mounted
   const lineOf = (cartId: number) => wrapper.find(`[data-cart-id="${cartId}"]`)
   const tap = async (selector: string, cartId?: number) => {
@@ -123,7 +127,15 @@ describe('the cart tab', () => {
       [ApiTable.cart.list]: () =>
         ok({
           list: [
-            { cart_id: 1, goods_id: 2, mch_id: 1, mch_name: '岚汐生鲜馆', price: 39.9, num: 1, status_text: '已下架' },
+            {
+              cart_id: 1,
+              goods_id: 2,
+              mch_id: 1,
+              mch_name: '岚汐生鲜馆',
+              price: 39.9,
+              num: 1,
+              status_text: '已下架',
+            },
             { cart_id: 2, goods_id: 4, mch_id: 2, mch_name: '悦享咖啡', price: 45, num: 1 },
           ],
         }),

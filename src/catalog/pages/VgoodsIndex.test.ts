@@ -64,7 +64,9 @@ describe('the video list', () => {
     [9, ['0']],
     [10, ['0', '1']],
   ])('a first page of %i videos asks for %o', async (count, asked) => {
-    overrideRoutes({ [LIST]: (req: MockRequest) => ok({ vgoods_list: req.num('page') === 0 ? rows(count) : [] }) })
+    overrideRoutes({
+      [LIST]: (req: MockRequest) => ok({ vgoods_list: req.num('page') === 0 ? rows(count) : [] }),
+    })
     const { wrapper } = await open()
     expect(pages()).toEqual(asked)
     expect(wrapper.find('.paged-scroll-list__end').text()).toContain('没有更多了')
