@@ -77,6 +77,11 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/VgoodsEdit.vue'),
     meta: { keepAlive: true },
   },
+  {
+    name: 'CategoryCartMenu',
+    path: '/pages/cat-cart/cat-cart',
+    component: () => import('./pages/CategoryCartMenu.vue'),
+  },
 ]
 
 export default routes
