@@ -82,6 +82,11 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/cat-cart/cat-cart',
     component: () => import('./pages/CategoryCartMenu.vue'),
   },
+  {
+    name: 'SiteSelector',
+    path: '/pages/site/site',
+    component: () => import('./pages/SiteSelector.vue'),
+  },
 ]
 
 export default routes
