@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { closeDialog, closeToast } from 'vant'
 import type { RouteRecordRaw } from 'vue-router'
 import { $loading } from '@/shell/messageBox'
-import { collectRoutes } from '@/shell/router/collect'
+import { collectRoutes } from './allRoutes'
 import { useAppStore } from '@/shell/store'
 import { breakRequests, FAULTS, useShortTimeouts, type Fault } from './faults'
 import { flushPromises } from './mountPage'
