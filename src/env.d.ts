@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_LOCATION_PICKER_HOST?: string
   readonly VITE_LOCATION_PICKER_KEY?: string
   readonly VITE_LOCATION_PICKER_ORIGIN?: string
+  readonly VITE_ALIPAY_AUTH_URL?: string
+  readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_READ_TIMEOUT_MS?: string
   readonly VITE_SUBMIT_TIMEOUT_MS?: string
 }

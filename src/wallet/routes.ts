@@ -39,6 +39,37 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/ShareOrder.vue'),
     meta: { requireAuth: true },
   },
+  // Withdrawals: the commission form, the merchant form, the two further forms, and the withdrawal records.
+  {
+    name: 'ShareCash',
+    path: '/pages/cash/cash',
+    component: () => import('./pages/ShareCash.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'MchCash',
+    path: '/mch/m/cash/cash',
+    component: () => import('./pages/MchCash.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Tixian',
+    path: '/pages/tixian/tixian',
+    component: () => import('./pages/Tixian.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Tixian1',
+    path: '/pages/tixian1/tixian1',
+    component: () => import('./pages/Tixian1.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CashDetail',
+    path: '/pages/cash-detail/cash-detail',
+    component: () => import('./pages/CashDetail.vue'),
+    meta: { requireAuth: true },
+  },
   // Recharge, membership and one balance record.
   {
     name: 'Recharge',
