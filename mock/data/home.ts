@@ -120,6 +120,12 @@ function template(received: number[]) {
               url: '/pages/order/order',
               open_type: 'navigate',
             },
+            {
+              name: '短视频',
+              pic_url: art('视', '#e91e63', 80, 80),
+              url: '/vgoods/index/index',
+              open_type: 'navigate',
+            },
           ],
         ],
       },

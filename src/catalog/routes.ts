@@ -43,6 +43,45 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/shop-list1/shop-list1',
     component: () => import('./pages/ShopList1.vue'),
   },
+  {
+    name: 'Cart',
+    path: '/pages/cart/cart',
+    component: () => import('./pages/Cart.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartPlain',
+    path: '/pages/cart-plain/cart-plain',
+    component: () => import('./pages/CartPlain.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartOffline',
+    path: '/pages/cartoffline/cartoffline',
+    component: () => import('./pages/CartOffline.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'VgoodsIndex',
+    path: '/vgoods/index/index',
+    component: () => import('./pages/VgoodsIndex.vue'),
+  },
+  {
+    name: 'VgoodsEdit',
+    path: '/vgoods/edit/index',
+    component: () => import('./pages/VgoodsEdit.vue'),
+    meta: { keepAlive: true },
+  },
+  {
+    name: 'CategoryCartMenu',
+    path: '/pages/cat-cart/cat-cart',
+    component: () => import('./pages/CategoryCartMenu.vue'),
+  },
+  {
+    name: 'SiteSelector',
+    path: '/pages/site/site',
+    component: () => import('./pages/SiteSelector.vue'),
+  },
 ]
 
 export default routes

@@ -272,7 +272,8 @@ describe('cart lines of the platform and a merchant', () => {
     const body = callsTo(ApiTable.order.new_submit)[0]!.body
     expect(JSON.parse(body.mch_list)).toEqual([{ id: 1, cart_id_list: [72], content: '请尽快发货' }])
     expect(JSON.parse(body.cart_id_list)).toEqual([71, 72])
-    expect(shopping.cart.filter((c) => c.user_id === 1)).toEqual([])
+    // The bought lines leave the cart (the demo cart holds lines of its own).
+    expect(shopping.cart.filter((c) => c.cart_id === 71 || c.cart_id === 72)).toEqual([])
     expect(landed()).toEqual({ name: 'Order', query: { status: '1' } })
   })
 })

@@ -22,6 +22,7 @@ export const ApiTable = {
     navbar: '/default/navbar',
     search: '/default/search',
     shengji1: '/default/shengji1',
+    site_list: '/default/site-list',
     store: '/default/store',
     upload_image: '/default/upload-image',
     upload_video: '/default/upload-video',

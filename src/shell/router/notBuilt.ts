@@ -8,7 +8,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Balance',
   'Bangding',
   'BookOrder',
-  'Cart',
   'ExchangeGoodsDetail',
   'IntegralIndex',
   'IntegralOrderList',
