@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { MCH_PAY_PATH } from '@/shell/links'
 
 const routes: RouteRecordRaw[] = [
   {
@@ -79,6 +80,13 @@ const routes: RouteRecordRaw[] = [
     name: 'OrderComment',
     path: '/pages/order-comment/order-comment',
     component: () => import('./pages/OrderComment.vue'),
+    meta: { requireAuth: true },
+  },
+  // Paying a merchant by its code (the path is what the merchant's pay code links to).
+  {
+    name: 'ScanCodePay',
+    path: MCH_PAY_PATH,
+    component: () => import('./pages/ScanCodePay.vue'),
     meta: { requireAuth: true },
   },
   {

@@ -66,6 +66,7 @@ const HERE = { latitude: 34.61866, longitude: 112.46403, address: '河南省洛�
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
+  ScanCodePay: { query: { mch_id: '1' } },
   OrderRefund: { query: { id: '5061', pageType: 'STORE' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   MsOrderSubmit: {

@@ -85,6 +85,8 @@ export const ApiTable = {
     refund_preview: '/order/refund-preview',
     refund_send: '/order/refund-send',
     revoke: '/order/revoke',
+    scan_submit: '/order/scan-submit',
+    scan_submit_preview: '/order/scan-submit-preview',
     submit: '/order/submit',
     submit_preview: '/order/submit-preview',
   },
