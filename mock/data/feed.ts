@@ -285,6 +285,24 @@ export const feedData = slice(() => {
         review: '求猫粮链接',
         at: now - 90 * MINUTE,
       },
+      {
+        id: 11,
+        article_id: 3,
+        user_id: 103,
+        parent_id: 8,
+        root_id: 8,
+        review: '我也买了同款，质量不错',
+        at: now - 25 * MINUTE,
+      },
+      {
+        id: 12,
+        article_id: 10,
+        user_id: 101,
+        parent_id: 0,
+        root_id: 12,
+        review: '花开得真好！',
+        at: now - 15 * MINUTE,
+      },
     ] as FeedReview[],
     likes: [
       { user_id: 1, article_id: 1, review_id: 0, at: now - 11 * 1000, read: true },
@@ -303,7 +321,7 @@ export const feedData = slice(() => {
       { user_id: 2, focus_user: 1, at: now - 3 * DAY, read: true },
     ] as FeedFollow[],
     /** Replies the user has seen: ids of reviews that reached them. */
-    seenReviews: [8, 9] as number[],
+    seenReviews: [] as number[],
     chats: [
       { from: 102, to: 1, content: '你好，T恤是哪里买的？', at: now - 3 * HOUR, is_read: 1 },
       { from: 1, to: 102, content: '就在商城首页的精选里', at: now - 3 * HOUR + MINUTE, is_read: 1 },

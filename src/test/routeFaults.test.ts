@@ -95,6 +95,7 @@ const FIXTURES: Record<string, Fixture> = {
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
+  WeitaoDetails: { query: { article_id: '1' } },
 }
 
 const SUCCESS = /成功|success/i
