@@ -328,6 +328,8 @@ export const feedData = slice(() => {
       { from: 102, to: 1, content: '好的谢谢！', at: now - 2 * HOUR, is_read: 0 },
       { from: 2, to: 1, content: '周末一起去公园拍照吗？', at: now - 40 * MINUTE, is_read: 0 },
     ] as FeedChat[],
+    /** Where each feed profile says it is. */
+    places: {} as Record<number, { province_name: string; city_name: string }>,
     topics: TOPICS.map((topic_name, i) => ({ id: i + 1, topic_name, num: [128, 96, 54, 33][i] })),
   }
 })
@@ -342,3 +344,6 @@ export function timeBefore(at: number, now = Date.now()) {
     sec: total % 60,
   }
 }
+
+/** The nickname rule of the feed profile: 4 to 20 characters of Chinese, letters, digits, "-" and "_". */
+export const FEED_NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_-]{4,20}$/

@@ -38,6 +38,37 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/WeitaoInform.vue'),
     meta: { requireAuth: true },
   },
+  // The feed's people: follows and fans, the private chat and the profile with its editors.
+  {
+    name: 'WeitaoFans',
+    path: '/weitao/fans/fans',
+    component: () => import('./pages/WeitaoFans.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPrivateChat',
+    path: '/weitao/private_chat/private_chat',
+    component: () => import('./pages/WeitaoPrivateChat.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'PersonalEdit',
+    path: '/weitao/personal_edit/personal_edit',
+    component: () => import('./pages/PersonalEdit.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoAmendname',
+    path: '/weitao/amendname/amendname',
+    component: () => import('./pages/WeitaoAmendname.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPersonalized',
+    path: '/weitao/personalized/personalized',
+    component: () => import('./pages/WeitaoPersonalized.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

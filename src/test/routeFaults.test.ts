@@ -96,6 +96,7 @@ const FIXTURES: Record<string, Fixture> = {
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
   WeitaoDetails: { query: { article_id: '1' } },
+  WeitaoPrivateChat: { query: { chat_user: '102' } },
 }
 
 const SUCCESS = /成功|success/i
