@@ -348,4 +348,40 @@ defineRoutes({
       })),
     })
   },
+
+  // A user's homepage: who they are, their counts, and their posts page by page.
+  [ApiTable.weitao.user_index]: (req) => {
+    const viewer = viewerId(req)
+    const id = req.num('user_id')
+    const known = feedData.people.find((p) => p.id === id)
+    if (!known) return refuse('用户不存在')
+    const posts = feedData.posts.filter((p) => p.from_user === id).sort((a, b) => b.at - a.at)
+    return ok({
+      user: {
+        id,
+        nickname: known.nickname,
+        head_url: known.head,
+        desc: known.desc,
+        mch_id: known.mch_id,
+        is_user_liked: viewer && follows(viewer, id) ? 1 : 0,
+        focus_count: feedData.follows.filter((f) => f.user_id === id).length,
+        fans_count: feedData.follows.filter((f) => f.focus_user === id).length,
+        like_count: posts.reduce((sum, p) => sum + likeCount(p.id), 0),
+        article_count: posts.length,
+      },
+      list: page(posts, req.num('page')).map((p) => row(p, viewer)),
+    })
+  },
+
+  // The feed search: by topic name, or by words of the text.
+  [ApiTable.weitao.search_list]: (req) => {
+    const viewer = viewerId(req)
+    const keyword = (req.field('keyword') ?? '').trim()
+    if (!keyword) return ok({ list: [] })
+    const byTopic = req.field('search_type') !== 'content'
+    const found = feedData.posts
+      .filter((p) => (byTopic ? p.topic_name.includes(keyword) : p.content.includes(keyword)))
+      .sort((a, b) => b.at - a.at)
+    return ok({ list: page(found, req.num('page')).map((p) => row(p, viewer)) })
+  },
 })

@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { listOr, optScalar, optText, textOr } from '@/shell/types/shapes'
+import { FeedRowSchema } from './feedHome'
 
 // The feed's people pages: follows and fans, the private chat and the profile editors.
 
@@ -82,3 +83,37 @@ export function nicknameError(nickname: string): string {
 
 /** The signature editor's limit. */
 export const DESC_MAX = 28
+
+/** A user's homepage: the person with their counts, and a page of their posts. */
+export const UserHomeSchema = v.looseObject({
+  user: v.fallback(
+    v.optional(
+      v.looseObject({
+        id: optScalar,
+        nickname: textOr(),
+        head_url: optText,
+        desc: textOr(),
+        mch_id: optScalar,
+        is_user_liked: optScalar,
+        focus_count: optScalar,
+        fans_count: optScalar,
+        like_count: optScalar,
+        article_count: optScalar,
+      }),
+    ),
+    undefined,
+  ),
+  list: listOr(FeedRowSchema),
+})
+
+export type UserHome = NonNullable<v.InferOutput<typeof UserHomeSchema>['user']>
+
+/** The feed search: by topic (the kind a topic label opens) or by the words of a post. */
+export const SEARCH_KINDS = [
+  { text: '话题', value: 'topic' },
+  { text: '动态', value: 'content' },
+] as const
+
+export type SearchKind = (typeof SEARCH_KINDS)[number]['value']
+
+export const SearchPageSchema = v.looseObject({ list: listOr(FeedRowSchema) })

@@ -69,6 +69,17 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/WeitaoPersonalized.vue'),
     meta: { requireAuth: true },
   },
+  // A user's homepage and the feed search.
+  {
+    name: 'WeitaoMyConter',
+    path: '/weitao/my_conter/my_conter',
+    component: () => import('./pages/WeitaoMyConter.vue'),
+  },
+  {
+    name: 'WeitaoSearchList',
+    path: '/weitao/search_list/search_list',
+    component: () => import('./pages/WeitaoSearchList.vue'),
+  },
 ]
 
 export default routes

@@ -97,6 +97,8 @@ const FIXTURES: Record<string, Fixture> = {
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
   WeitaoDetails: { query: { article_id: '1' } },
   WeitaoPrivateChat: { query: { chat_user: '102' } },
+  WeitaoMyConter: { query: { user_id: '104' } },
+  WeitaoSearchList: { query: { search_topic: '晒单' } },
 }
 
 const SUCCESS = /成功|success/i

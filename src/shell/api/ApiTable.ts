@@ -302,9 +302,11 @@ export const ApiTable = {
     page_index: '/weitao/page-index',
     review_article: '/weitao/review-article',
     review_list: '/weitao/review-list',
+    search_list: '/weitao/search-list',
     send_user_chat: '/weitao/send-user-chat',
     user_center: '/weitao/user-center',
     user_chat: '/weitao/user-chat',
+    user_index: '/weitao/user-index',
   },
   posts: {
     add_posts: '/posts/add-posts',

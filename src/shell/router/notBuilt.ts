@@ -36,8 +36,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'ShareCash',
   'Shiming',
   'Topic',
-  'WeitaoMyConter',
-  'WeitaoSearchList',
   'Yingxiao',
   'Yuangong',
   'UserInfo',
