@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 test('opens the feed, likes a post and replies to it', async ({ page }) => {
   await page.goto('./#/weitao/index/index')
   const card = page.locator('.feed-card', { hasText: '今天到了一批有机草莓' })
-  await expect(card.locator('.feed-card__name')).toHaveText('岚汐生鲜馆')
+  await expect(card.locator('.feed-author__name')).toHaveText('岚汐生鲜馆')
   const like = card.locator('.feed-card__like')
   await expect(like).toHaveText('5')
   await like.click()

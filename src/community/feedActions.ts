@@ -33,7 +33,7 @@ export function useFeedLike() {
 }
 
 /** The overlay over a list's posts: which post, from which picture, and the follow changes it reports. */
-export function useFeedOverlay(list: Ref<FeedRow[]>) {
+export function useFeedOverlay(list: Readonly<Ref<FeedRow[]>>) {
   const article = ref<FeedArticle>({} as FeedArticle)
   const article_index = ref(-1)
   const article_img_index = ref(0)

@@ -51,7 +51,8 @@ export function pickedCity(
 
 export const FeedRowSchema = v.looseObject({
   ...FeedArticleSchema.entries,
-  review: listOr(v.looseObject({ nickname: textOr(), review: textOr() })),
+  // The reply preview is a nicety: a preview of another shape leaves the card without one.
+  review: v.fallback(listOr(v.looseObject({ nickname: textOr(), review: textOr() })), []),
 })
 
 export type FeedRow = v.InferOutput<typeof FeedRowSchema> & Record<string, unknown>

@@ -62,8 +62,8 @@ describe('WeitaoDetails', () => {
 
   it('shows the demo post with its replies in two levels', async () => {
     const { wrapper } = await open()
-    expect(wrapper.find('.post__name').text()).toBe('小林爱摄影')
-    expect(wrapper.find('.post__time').text()).toMatch(/秒前|分钟前/)
+    expect(wrapper.find('.feed-author__name').text()).toBe('小林爱摄影')
+    expect(wrapper.find('.feed-author__time').text()).toMatch(/秒前|分钟前/)
     const first = wrapper.findAll('.post__reply')[0]!
     const subs = () =>
       first.findAll('.post__sub').map((s) => ({
@@ -115,28 +115,32 @@ describe('WeitaoDetails', () => {
   it('an author without a name shows "平台"; a merchant post leads to its shop', async () => {
     withPost({ nickname: '', mch_id: 12 })
     const { wrapper, router } = await open()
-    expect(wrapper.find('.post__name').text()).toBe('平台')
-    expect(wrapper.find('.post__badge--mch').exists()).toBe(true)
-    expect(wrapper.find('.post__shop').text()).toContain('进店')
-    await wrapper.find('.post__shop-icon').trigger('click')
+    expect(wrapper.find('.feed-author__name').text()).toBe('平台')
+    expect(wrapper.find('.feed-author__badge--mch').exists()).toBe(true)
+    expect(wrapper.find('.feed-author__shop').text()).toContain('进店')
+    await wrapper.find('.feed-author__shop-icon').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value).toMatchObject({ name: 'MchShop', query: { mch_id: '12' } })
   })
 
   it("a user's post shows no shop entry", async () => {
     const { wrapper } = await open()
-    expect(wrapper.find('.post__shop').exists()).toBe(false)
-    expect(wrapper.find('.post__badge--user').exists()).toBe(true)
+    expect(wrapper.find('.feed-author__shop').exists()).toBe(false)
+    expect(wrapper.find('.feed-author__badge--user').exists()).toBe(true)
   })
 
   it.each([
-    ['one picture', { image_content: ['a.png'] }, '.post__big'],
-    ['three pictures', { image_content: ['a.png', 'b.png', 'c.png'] }, '.post__grid'],
-    ['a video with pictures', { image_content: ['a.png'], is_vedio: 1, video_url: 'v.mp4' }, '.post__video'],
+    ['one picture', { image_content: ['a.png'] }, '.feed-media__big'],
+    ['three pictures', { image_content: ['a.png', 'b.png', 'c.png'] }, '.feed-media__grid'],
+    [
+      'a video with pictures',
+      { image_content: ['a.png'], is_vedio: 1, video_url: 'v.mp4' },
+      '.feed-media__video',
+    ],
   ])('%s', async (_, fields, shown) => {
     withPost(fields)
     const { wrapper } = await open()
-    for (const kind of ['.post__big', '.post__grid', '.post__video'])
+    for (const kind of ['.feed-media__big', '.feed-media__grid', '.feed-media__video'])
       expect(wrapper.find(kind).exists(), kind).toBe(kind === shown)
   })
 

@@ -230,7 +230,7 @@ describe('WeitaoIndex', () => {
         }),
     })
     const { wrapper } = await open()
-    await cards(wrapper)[0]!.findAll('.feed-card__cell')[2]!.trigger('click')
+    await cards(wrapper)[0]!.findAll('.feed-media__cell')[2]!.trigger('click')
     const overlay = () => wrapper.findComponent({ name: 'Detail' })
     expect(overlay().props('article_img_index')).toBe(2)
     expect(overlay().find('.feed-detail__name').text()).toBe('作者1')
@@ -244,7 +244,7 @@ describe('WeitaoIndex', () => {
     await overlay().find('.feed-detail__close').trigger('click')
     expect(overlay().exists()).toBe(false)
 
-    await cards(wrapper)[1]!.findAll('.feed-card__cell')[0]!.trigger('click')
+    await cards(wrapper)[1]!.findAll('.feed-media__cell')[0]!.trigger('click')
     expect(overlay().props('article_img_index')).toBe(0)
     expect(overlay().find('.feed-detail__name').text()).toBe('作者2')
   })
@@ -266,7 +266,7 @@ describe('WeitaoIndex', () => {
         }),
     })
     const { wrapper } = await open()
-    await cards(wrapper)[0]!.find('.feed-card__big').trigger('click')
+    await cards(wrapper)[0]!.find('.feed-media__big').trigger('click')
     wrapper.findComponent({ name: 'Detail' }).vm.$emit('article_change', { from_user: 101, is_user_liked: 1 })
     await flushPromises()
     const page = wrapper.findComponent(WeitaoIndex)
@@ -302,7 +302,7 @@ describe('WeitaoIndex', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.feed-card img[src="x"]').exists()).toBe(false)
     expect(wrapper.find('.feed-card__text').text()).toContain('<img src=x onerror=alert(1)>')
-    expect(wrapper.find('.feed-card__name').text()).toBe('<b>名</b>')
+    expect(wrapper.find('.feed-author__name').text()).toBe('<b>名</b>')
   })
 
   it('a failed first load offers a retry; a refusal says why', async () => {
