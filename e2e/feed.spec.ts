@@ -35,7 +35,7 @@ test('opens the feed, likes a post and replies to it', async ({ page }) => {
   await expect(reply.locator('.post__reply-foot')).toContainText('1F ·')
 
   // Back on the feed the post counts the like and the reply.
-  await page.locator('.post__back').click()
+  await page.locator('.feed-bar__back').click()
   await expect(card.locator('.feed-card__like')).toHaveText('6')
   await expect(card.locator('.feed-card__replies')).toHaveText('1')
 })
