@@ -35,7 +35,7 @@ test('opens the feed, likes a post and replies to it', async ({ page }) => {
   await expect(reply.locator('.post__reply-foot')).toContainText('1F ·')
 
   // Back on the feed the post counts the like and the reply.
-  await page.locator('.feed-bar__back').click()
+  await page.locator('.title-bar__back').click()
   await expect(card.locator('.feed-card__like')).toHaveText('6')
   await expect(card.locator('.feed-card__replies')).toHaveText('1')
 })
@@ -51,7 +51,7 @@ test('follows back a fan and answers the private message the fan sent', async ({
   const notice = page.locator('.notices__row', { hasText: '吃货阿May' })
   await expect(notice).toContainText('对方关注了你')
   await notice.locator('.notices__more').click()
-  await expect(page.locator('.fans__bar')).toHaveText('粉丝')
+  await expect(page.locator('.title-bar__text')).toHaveText('粉丝')
   const fan = page.locator('.fans__row', { hasText: '吃货阿May' })
   await fan.locator('.fans__follow').click()
   await expect(page.locator('.van-toast')).toHaveText('操作成功')
@@ -62,7 +62,7 @@ test('follows back a fan and answers the private message the fan sent', async ({
   await expect(page.locator('.home-page__name')).toContainText('吃货阿May')
   await expect(page.locator('.home-page__button--outline')).toHaveText('已关注')
   await page.locator('.home-page__button', { hasText: '私信' }).click()
-  await expect(page.locator('.chat__bar')).toHaveText('吃货阿May')
+  await expect(page.locator('.title-bar__text')).toHaveText('吃货阿May')
   await expect(page.locator('.chat__message--theirs').last()).toContainText('好的谢谢！')
   const field = page.locator('.chat__field')
   await field.fill('不客气，周末见')

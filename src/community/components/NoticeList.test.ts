@@ -31,7 +31,6 @@ async function scrollDown() {
 describe('NoticeList', () => {
   it('received comments: who commented what on which text, and the text leads to the post', async () => {
     const { wrapper, router } = await open('comment')
-    expect(wrapper.find('.notices__bar').text()).toBe('收到的评论')
     expect(useAppStore().page_title).toBe('收到的评论')
     const first = wrapper.findAll('.notices__row')[0]!
     expect(first.find('.notices__name').text()).toBe('小林爱摄影')
@@ -64,7 +63,7 @@ describe('NoticeList', () => {
 
   it('follow notices lead to the fans list, and an avatar to its user', async () => {
     const { wrapper, router } = await open('inform')
-    expect(wrapper.find('.notices__bar').text()).toBe('官方助手')
+    expect(useAppStore().page_title).toBe('官方助手')
     expect(wrapper.find('.notices__what').text()).toBe('对方关注了你')
     await wrapper.find('.notices__more').trigger('click')
     await flushPromises()
@@ -90,11 +89,12 @@ describe('NoticeList', () => {
     expect(wrapper.find('.paged-scroll-list__end').text()).toBe('没有更多了')
   })
 
-  it('with no rows shows its title bar only', async () => {
+  it('with no rows shows nothing but its title', async () => {
     overrideRoutes({ [ApiTable.weitao.review_list]: () => ok({ list: [] }) })
     const { wrapper } = await open('comment')
     expect(wrapper.findAll('.notices__row')).toHaveLength(0)
     expect(wrapper.find('.paged-scroll-list__end').exists()).toBe(false)
-    expect(wrapper.text()).toBe('收到的评论')
+    expect(wrapper.text()).toBe('')
+    expect(useAppStore().page_title).toBe('收到的评论')
   })
 })

@@ -30,7 +30,7 @@ async function scrollDown() {
 describe('WeitaoFans', () => {
   it('lists the fans by default, with follow back where the user does not follow yet', async () => {
     const { wrapper } = await open()
-    expect(wrapper.find('.fans__bar').text()).toBe('粉丝')
+    expect(useAppStore().page_title).toBe('粉丝')
     expect(callsTo(ApiTable.weitao.get_not_focus)[0]!.query).toMatchObject({ page: '1', is_focus: '2' })
     expect(names(wrapper)).toEqual(['吃货阿May', '跑步的老周', '待绑定用户'])
     expect(wrapper.findAll('.fans__follow').map((b) => b.text())).toEqual(['关注', '关注', '关注'])
@@ -38,7 +38,7 @@ describe('WeitaoFans', () => {
 
   it('unfollowing in the follows list sends 2 for the followed one, says so and reloads from page 1', async () => {
     const { wrapper } = await open({ is_focus: '1' })
-    expect(wrapper.find('.fans__bar').text()).toBe('关注')
+    expect(useAppStore().page_title).toBe('关注')
     expect(names(wrapper)).toEqual(['小林爱摄影'])
     expect(wrapper.find('.fans__follow').text()).toBe('取关')
     await wrapper.find('.fans__follow').trigger('click')

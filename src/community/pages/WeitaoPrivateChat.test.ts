@@ -63,7 +63,7 @@ describe('WeitaoPrivateChat', () => {
 
   it('shows the conversation: theirs on the left, the user’s own on the right with "已读"', async () => {
     const { wrapper } = await open()
-    expect(wrapper.find('.chat__bar').text()).toBe('吃货阿May')
+    expect(useAppStore().page_title).toBe('吃货阿May')
     expect(messages(wrapper)).toEqual([
       { own: false, text: '你好，T恤是哪里买的？', read: '' },
       { own: true, text: '就在商城首页的精选里', read: '已读' },
