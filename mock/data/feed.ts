@@ -141,7 +141,7 @@ function posts(now: number): FeedPost[] {
       content: '晨跑十公里打卡，顺手录了一段日出。',
       image_content: [photo('日出', '#ffb300')],
       is_vedio: 1,
-      video_url: './static/demo/feed-clip.mp4',
+      video_url: './static/demo/feed-clip.webm',
       topic_name: TOPICS[2],
       is_hot: 1,
       ...LUOYANG,
