@@ -44,7 +44,7 @@ const post = (fields: Record<string, unknown> = {}) => ({
 const withPost = (fields: Record<string, unknown>) =>
   overrideRoutes({ [ApiTable.weitao.article_detail]: () => ok({ detail: post(fields) }) })
 const send = async (wrapper: Page, text: string) => {
-  await wrapper.find('.post__field').setValue(text)
+  await wrapper.find('.input-bar__field').setValue(text)
   await wrapper.find('.post__input').trigger('submit')
   await flushPromises()
 }
@@ -158,10 +158,10 @@ describe('WeitaoDetails', () => {
   it('answering a reply twice answers that reply both times, and the replies reload', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.post__reply-answer')[0]!.trigger('click')
-    expect(wrapper.find('.post__field').attributes('placeholder')).toBe('回复:吃货阿May')
+    expect(wrapper.find('.input-bar__field').attributes('placeholder')).toBe('回复:吃货阿May')
     await send(wrapper, '第一条')
     expect(toast).toHaveBeenLastCalledWith('回复成功')
-    expect((wrapper.find('.post__field').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('')
     await send(wrapper, '第二条')
     expect(
       callsTo(ApiTable.weitao.review_article).map((r) => [r.query.parent_id, r.query.review_text]),
@@ -177,9 +177,9 @@ describe('WeitaoDetails', () => {
   it('a tap on a sub-reply answers it; a tap in the replies block returns to the post', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('.post__sub')[1]!.trigger('click')
-    expect(wrapper.find('.post__field').attributes('placeholder')).toBe('回复:吃货阿May')
+    expect(wrapper.find('.input-bar__field').attributes('placeholder')).toBe('回复:吃货阿May')
     await wrapper.find('.post__heading').trigger('click')
-    expect(wrapper.find('.post__field').attributes('placeholder')).toBe('评论一下')
+    expect(wrapper.find('.input-bar__field').attributes('placeholder')).toBe('评论一下')
     await send(wrapper, '给楼主')
     expect(callsTo(ApiTable.weitao.review_article)[0]!.query.parent_id).toBe('0')
   })
@@ -200,7 +200,7 @@ describe('WeitaoDetails', () => {
       },
     })
     const { wrapper } = await open()
-    await wrapper.find('.post__field').setValue('只发一次')
+    await wrapper.find('.input-bar__field').setValue('只发一次')
     await wrapper.find('.post__input').trigger('submit')
     await wrapper.find('.post__input').trigger('submit')
     await flushPromises()
@@ -214,7 +214,7 @@ describe('WeitaoDetails', () => {
     const { wrapper } = await open()
     await send(wrapper, '保留')
     expect(toast).toHaveBeenCalledWith('内容含有敏感词')
-    expect((wrapper.find('.post__field').element as HTMLInputElement).value).toBe('保留')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('保留')
   })
 
   it("unliking a reply liked once shows 0 and leaves the post's count alone", async () => {

@@ -35,7 +35,7 @@ const messages = (wrapper: Page) =>
     read: m.find('.chat__read').exists() ? m.find('.chat__read').text() : '',
   }))
 async function send(wrapper: Page, text: string) {
-  await wrapper.find('.chat__field').setValue(text)
+  await wrapper.find('.input-bar__field').setValue(text)
   await wrapper.find('.chat__input').trigger('submit')
   await flushPromises()
 }
@@ -79,7 +79,7 @@ describe('WeitaoPrivateChat', () => {
       send_content: '不客气',
     })
     expect(toast).toHaveBeenCalledWith('发送成功')
-    expect((wrapper.find('.chat__field').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('')
     expect(messages(wrapper).at(-1)).toEqual({ own: true, text: '不客气', read: '未读' })
   })
 
@@ -99,7 +99,7 @@ describe('WeitaoPrivateChat', () => {
       },
     })
     const { wrapper } = await open()
-    await wrapper.find('.chat__field').setValue('一次')
+    await wrapper.find('.input-bar__field').setValue('一次')
     await wrapper.find('.chat__input').trigger('submit')
     await wrapper.find('.chat__send').trigger('click')
     await wrapper.find('.chat__input').trigger('submit')
@@ -114,7 +114,7 @@ describe('WeitaoPrivateChat', () => {
     const { wrapper } = await open()
     await send(wrapper, '还在吗')
     expect(toast).toHaveBeenCalledWith('对方已拒收')
-    expect((wrapper.find('.chat__field').element as HTMLInputElement).value).toBe('还在吗')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('还在吗')
   })
 
   it('the history loads page by page and stops at a short page', async () => {
