@@ -111,6 +111,10 @@ const FIXTURES: Record<string, Fixture> = {
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
+  WeitaoDetails: { query: { article_id: '1' } },
+  WeitaoPrivateChat: { query: { chat_user: '102' } },
+  WeitaoMyConter: { query: { user_id: '104' } },
+  WeitaoSearchList: { query: { search_topic: '晒单' } },
 }
 
 const SUCCESS = /成功|success/i

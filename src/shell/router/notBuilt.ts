@@ -29,6 +29,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchTopic',
   'Mchzixun',
   'MyCouponList',
+  'PostEditor',
   'PtGroupDetail',
   'PtIndex',
   'Topic',
