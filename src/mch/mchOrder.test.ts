@@ -10,7 +10,8 @@ import {
 } from './mchOrder'
 import { settleInOutcome } from './settleIn'
 
-const row = (fields: Partial<MchOrderRow>) => ({ id: 1, apply_delete: 0, send_mode: '', ...fields }) as MchOrderRow
+const row = (fields: Partial<MchOrderRow>) =>
+  ({ id: 1, apply_delete: 0, send_mode: '', ...fields }) as MchOrderRow
 
 describe('order decisions', () => {
   it.each([

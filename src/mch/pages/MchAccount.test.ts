@@ -51,7 +51,7 @@ describe('the assets page', () => {
 })
 
 describe('the shop QR code', () => {
-  it('shows the server\'s picture', async () => {
+  it("shows the server's picture", async () => {
     login()
     const { wrapper } = await mountPage(MchShopQrcode, { name: 'MchShopQrcode' })
     expect(document.title).toBe('店铺二维码')

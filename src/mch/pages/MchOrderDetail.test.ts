@@ -87,7 +87,7 @@ describe('the merchant order detail', () => {
       expect(wrapper.text()).toContain('该订单已核销')
     })
 
-    it('a wrong code is refused with the server\'s word', async () => {
+    it("a wrong code is refused with the server's word", async () => {
       const { wrapper } = await open({ show: 'true', id: '7001', hxm: 'HX0000' })
       await wrapper.find('.mch-detail__verify').trigger('click')
       await press('是')

@@ -7,7 +7,11 @@ import MchShopxiaoxi from './MchShopxiaoxi.vue'
 
 async function open() {
   useAppStore().login({ id: 3, access_token: 'demo-token-3' })
-  return mountPage(MchShopxiaoxi, { name: 'MchShopxiaoxi', path: '/mch/shop/xiaoxi', routes: ['MchOrderDetail'] })
+  return mountPage(MchShopxiaoxi, {
+    name: 'MchShopxiaoxi',
+    path: '/mch/shop/xiaoxi',
+    routes: ['MchOrderDetail'],
+  })
 }
 
 describe('the message list', () => {
@@ -16,8 +20,20 @@ describe('the message list', () => {
       [ApiTable.mch.user.xiaoxi]: () =>
         ok({
           xiaoxi: [
-            { order_id: 7, mch: { logo: 'a.png', name: '岚汐生鲜馆' }, is_read: 0, title: '新订单', addtime: '10:02' },
-            { order_id: 8, mch: { logo: 'a.png', name: '岚汐生鲜馆' }, is_read: 1, title: '已发货', addtime: '昨天' },
+            {
+              order_id: 7,
+              mch: { logo: 'a.png', name: '岚汐生鲜馆' },
+              is_read: 0,
+              title: '新订单',
+              addtime: '10:02',
+            },
+            {
+              order_id: 8,
+              mch: { logo: 'a.png', name: '岚汐生鲜馆' },
+              is_read: 1,
+              title: '已发货',
+              addtime: '昨天',
+            },
           ],
         }),
     })

@@ -20,7 +20,13 @@ async function open() {
   const mounted = await mountPage(MchTopic, {
     name: 'MchTopic',
     path: '/mch/apply/mchtopic',
-    routes: ['Mch', 'User', 'MchApply', 'Topicmch', { name: 'Kefu', path: '/kefu/kefu', component: { render: () => null } }],
+    routes: [
+      'Mch',
+      'User',
+      'MchApply',
+      'Topicmch',
+      { name: 'Kefu', path: '/kefu/kefu', component: { render: () => null } },
+    ],
   })
   return mounted
 }
