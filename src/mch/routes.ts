@@ -41,6 +41,29 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     meta: { permission: 'user/mch/order/order-message' },
   },
   { name: 'MchTopic', path: '/mch/apply/mchtopic', component: () => import('./pages/MchTopic.vue') },
+  {
+    name: 'Yingxiao',
+    path: '/mch/yingxiao/yingxiao',
+    component: () => import('./pages/Yingxiao.vue'),
+    meta: { permission: 'user/mch/coupon/index' },
+  },
+  {
+    name: 'YingxiaoEdit',
+    path: '/mch/yingxiao/edit',
+    component: () => import('./pages/YingxiaoEdit.vue'),
+    meta: { permission: 'user/mch/coupon/edit' },
+  },
+  {
+    name: 'YingxiaoFa',
+    path: '/mch/yingxiao/fa',
+    component: () => import('./pages/YingxiaoFa.vue'),
+    meta: { permission: 'user/mch/coupon/edit' },
+  },
+  // The merchant home offers roles and staff to every merchant user; the server decides who may change them.
+  { name: 'Jiaose', path: '/mch/jiaose/jiaose', component: () => import('./pages/Jiaose.vue') },
+  { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: () => import('./pages/JiaoseEdit.vue') },
+  { name: 'Yuangong', path: '/mch/yuangong/yuangong', component: () => import('./pages/Yuangong.vue') },
+  { name: 'YuangongEdit', path: '/mch/yuangong/edit', component: () => import('./pages/YuangongEdit.vue') },
 ])
 
 export default routes

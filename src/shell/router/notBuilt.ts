@@ -14,7 +14,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Cart',
   'CashDetail',
   'ExchangeGoodsDetail',
-  'Jiaose',
   'Kefu',
   'Kefudetail',
   'MchApply',
@@ -33,8 +32,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Shiming',
   'Topic',
   'Topicmch',
-  'Yingxiao',
-  'Yuangong',
   'UserInfo',
   'Zhifusj',
 ]
