@@ -10,15 +10,20 @@ async function press(page: Page, text: string) {
   await page.locator('.van-dialog:visible').getByRole('button', { name: text, exact: true }).click()
 }
 
-test('the demo merchant marks an order prepared and passes a refund', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto('./#/mch/order/order')
+/** Opens a back-office page, logging the demo merchant in on the way. */
+async function asMerchant(page: Page, path: string) {
+  await page.goto(`./#${path}`)
   await expect(page).toHaveURL(/#\/auth\/login$/)
   await page.locator('input[name="mobile"]').fill('13600136000')
   await page.locator('input[name="password"]').fill('123456')
   await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/mch\/order\/order$/)
+  await expect(page).toHaveURL(new RegExp(`#${path}$`))
+}
+
+test('the demo merchant marks an order prepared and passes a refund', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await asMerchant(page, '/mch/order/order')
 
   const cards = page.locator('.mch-order-card')
   await expect(page.locator('.mch-order__tab--active')).toHaveText('待发货')
@@ -47,5 +52,37 @@ test('the demo merchant marks an order prepared and passes a refund', async ({ p
   await page.locator('.mch-order__tab', { hasText: '售后' }).click()
   await expect(refund).toContainText('已退款')
   await expect(refund.getByRole('button')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('the demo merchant creates a coupon and issues it to a user', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await asMerchant(page, '/mch/yingxiao/yingxiao')
+  await expect(page.locator('.yingxiao__row')).toHaveCount(3)
+
+  await page.locator('.yingxiao__add', { hasText: '添加优惠券' }).click()
+  await expect(page).toHaveURL(/#\/mch\/yingxiao\/edit$/)
+  await page.getByPlaceholder('请输入优惠券名称').fill('周末满50减8')
+  await page.getByPlaceholder('无门槛优惠券请填0').fill('50')
+  await page.getByPlaceholder('商品金额最多优惠到0.01元').fill('8')
+  await page.getByPlaceholder('优惠券总数量，没有不能领取或发放,-1为不限制张数').fill('100')
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  // Back on the list after a second, the new coupon first.
+  await expect(page).toHaveURL(/#\/mch\/yingxiao\/yingxiao$/)
+  const fresh = page.locator('.yingxiao__row').first()
+  await expect(fresh).toContainText('周末满50减8')
+  await expect(fresh).toContainText('总数/剩余：100/100')
+
+  await fresh.getByRole('button', { name: '发放' }).click()
+  await expect(page.locator('.coupon-fa')).toContainText('优惠券名称：周末满50减8')
+  await page.locator('.coupon-fa__users').click()
+  await page.locator('.coupon-fa__user', { hasText: '陈小姐' }).click()
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.coupon-fa__users')).toContainText('陈小姐')
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('发放成功')
+  await expect(page.locator('.coupon-fa__left')).toHaveText('剩余数量：99')
   expect(errors).toEqual([])
 })
