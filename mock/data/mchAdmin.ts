@@ -152,3 +152,22 @@ export const COUPON_USERS = [
   { id: 11, name: '陈小姐' },
   { id: 12, name: '刘先生' },
 ]
+
+/** What the shop's category editor sets beside a category's name and place: pictures, advert, order, visibility. */
+export interface DemoCatExtra {
+  pic_url: string
+  big_pic_url: string
+  advert_pic: string
+  advert_url: string
+  sort: number
+  is_show: 0 | 1
+}
+
+export const catExtras = slice(() => ({ byId: {} as Record<number, DemoCatExtra> }))
+
+/** The pages a category's advert may lead to. */
+export const ADVERT_LINKS = [
+  { name: '店铺首页', url: '/mch/shop/shop?mch_id=1' },
+  { name: '全部商品', url: '/mch/shop/shop?mch_id=1&tab=2' },
+  { name: '领券中心', url: '/pages/coupon-list/coupon-list' },
+]

@@ -59,6 +59,18 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     component: () => import('./pages/YingxiaoFa.vue'),
     meta: { permission: 'user/mch/coupon/edit' },
   },
+  {
+    name: 'MchCat',
+    path: '/mch/cat/cat',
+    component: () => import('./pages/MchCat.vue'),
+    meta: { permission: 'user/mch/goods/cat' },
+  },
+  {
+    name: 'MchCatEdit',
+    path: '/mch/cat/edit',
+    component: () => import('./pages/MchCatEdit.vue'),
+    meta: { permission: 'user/mch/goods/cat' },
+  },
   // The merchant home offers roles and staff to every merchant user; the server decides who may change them.
   { name: 'Jiaose', path: '/mch/jiaose/jiaose', component: () => import('./pages/Jiaose.vue') },
   { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: () => import('./pages/JiaoseEdit.vue') },

@@ -175,6 +175,12 @@ export const ApiTable = {
   mch: {
     apply: '/mch/apply',
     apply_submit: '/mch/apply-submit',
+    cat: {
+      delete: '/mch/cat/delete',
+      edit: '/mch/cat/edit',
+      list: '/mch/cat/list',
+      submit: '/mch/cat/submit',
+    },
     fasongim: '/mch/fasongim',
     getdanliao: '/mch/getdanliao',
     getorder: '/mch/getorder',

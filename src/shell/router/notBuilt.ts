@@ -18,7 +18,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Kefudetail',
   'MchApply',
   'MchCash',
-  'MchCat',
   'MchComment',
   'MchGoods',
   'MchImlist',
