@@ -171,3 +171,9 @@ export const ADVERT_LINKS = [
   { name: '全部商品', url: '/mch/shop/shop?mch_id=1&tab=2' },
   { name: '领券中心', url: '/pages/coupon-list/coupon-list' },
 ]
+
+/** The merchant goods list's states: 1 on sale, 2 in the warehouse, 3 waiting for review; deleted ones are gone. */
+export const mchGoods = slice(() => ({
+  status: { 209: 2, 210: 3 } as Record<number, 1 | 2 | 3>,
+  deleted: [] as number[],
+}))

@@ -28,6 +28,8 @@ export function confirmDelete(content: string): Promise<boolean> {
 export interface AdminListData<R> {
   list: R[]
   row_count?: unknown
+  /** Fields of the answer beside its rows, kept from the newest page. */
+  [field: string]: unknown
 }
 
 export function useAdminRows<R>(options: {
@@ -39,6 +41,7 @@ export function useAdminRows<R>(options: {
   emptyText: string
 }) {
   const rows = ref([]) as Ref<R[]>
+  const extra = ref<Record<string, string | undefined>>({})
   const failure = ref('')
   const deleting = ref(false)
 
@@ -53,8 +56,15 @@ export function useAdminRows<R>(options: {
     rows,
     pick: (data) => data.list,
     end: { byTotal: (data) => data.row_count },
-    onData: () => {
+    onData: (data) => {
       failure.value = ''
+      extra.value = Object.fromEntries(
+        Object.entries(data)
+          .filter(
+            ([key, value]) => key !== 'list' && (typeof value === 'string' || typeof value === 'number'),
+          )
+          .map(([key, value]) => [key, String(value)]),
+      )
     },
     onFailure: (f, page) => noteFailure(page, pagingFailureText(f, LOAD_FAILED)),
   })
@@ -86,5 +96,5 @@ export function useAdminRows<R>(options: {
     }
   }
 
-  return { rows, failure, listOptions, onReady: paging.onReady, reload, remove }
+  return { rows, extra, failure, listOptions, onReady: paging.onReady, reload, remove }
 }

@@ -60,6 +60,12 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     meta: { permission: 'user/mch/coupon/edit' },
   },
   {
+    name: 'MchGoods',
+    path: '/mch/goods/goods',
+    component: () => import('./pages/MchGoods.vue'),
+    meta: { permission: 'user/mch/goods/index' },
+  },
+  {
     name: 'MchCat',
     path: '/mch/cat/cat',
     component: () => import('./pages/MchCat.vue'),

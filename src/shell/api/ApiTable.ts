@@ -183,6 +183,11 @@ export const ApiTable = {
     },
     fasongim: '/mch/fasongim',
     getdanliao: '/mch/getdanliao',
+    goods: {
+      delete: '/mch/goods/delete',
+      list: '/mch/goods/list',
+      status: '/mch/goods/status',
+    },
     getorder: '/mch/getorder',
     imdetail: '/mch/imdetail',
     jiaosedelete: '/mch/jiaosedelete',

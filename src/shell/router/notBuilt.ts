@@ -19,7 +19,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchApply',
   'MchCash',
   'MchComment',
-  'MchGoods',
+  'MchGoodsEdit',
   'MchImlist',
   'MchSetting',
   'MchTongJi',
