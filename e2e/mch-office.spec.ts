@@ -78,7 +78,7 @@ test('the demo merchant creates a coupon and issues it to a user', async ({ page
   await fresh.getByRole('button', { name: '发放' }).click()
   await expect(page.locator('.coupon-fa')).toContainText('优惠券名称：周末满50减8')
   await page.locator('.coupon-fa__users').click()
-  await page.locator('.coupon-fa__user', { hasText: '陈小姐' }).click()
+  await page.locator('.check-sheet__item', { hasText: '陈小姐' }).click()
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(page.locator('.coupon-fa__users')).toContainText('陈小姐')
   await page.getByRole('button', { name: '保存', exact: true }).click()

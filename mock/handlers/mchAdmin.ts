@@ -2,20 +2,12 @@ import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
 import { catalog } from '../data/goods'
 import { COUPON_USERS, mchAdmin, PERMISSION_TREE, type DemoMchCoupon } from '../data/mchAdmin'
-import { MERCHANT_MCH_ID, MERCHANT_USER_ID } from '../data/mchHome'
+import { MERCHANT_MCH_ID, merchantRefusal } from '../data/mchHome'
 import { findShop } from '../data/mch'
-import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
 /** Rows per page of the back office's lists. */
 export const ADMIN_PAGE_SIZE = 10
-
-function refusal(req: MockRequest) {
-  const user = currentUser(req)
-  if (!user) return fail('请先登录')
-  if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
-  return null
-}
 
 function paged<T>(req: MockRequest, rows: T[]) {
   const page = Math.max(1, req.num('page') || 1)
@@ -90,9 +82,9 @@ function roleTree() {
 }
 
 defineRoutes({
-  [ApiTable.mch.yhq.list]: (req) => refusal(req) ?? ok(paged(req, mchAdmin.coupons.map(couponRow))),
+  [ApiTable.mch.yhq.list]: (req) => merchantRefusal(req) ?? ok(paged(req, mchAdmin.coupons.map(couponRow))),
   [ApiTable.mch.yhq.info]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const shop = findShop(MERCHANT_MCH_ID)
     const cat = (shop?.categories ?? []).flatMap((c) => [
@@ -106,14 +98,14 @@ defineRoutes({
     return ok({ cat, goods, coupon, time: today() })
   },
   [ApiTable.mch.yhq.edit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const found = mchAdmin.coupons.find((c) => c.id === req.num('id'))
     if (!found) return fail('优惠券不存在')
     return ok({ coupon: couponRow(found), count: found.count })
   },
   [ApiTable.mch.yhq.submit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     const existing = id ? mchAdmin.coupons.find((c) => c.id === id) : undefined
@@ -126,17 +118,18 @@ defineRoutes({
     return ok(null, '保存成功')
   },
   [ApiTable.mch.yhq.delete]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const index = mchAdmin.coupons.findIndex((c) => c.id === req.num('id'))
     if (index < 0) return fail('优惠券不存在')
     mchAdmin.coupons.splice(index, 1)
     return ok(null, '删除成功')
   },
-  [ApiTable.mch.yhq.fainfo]: (req) => refusal(req) ?? ok({ userlist: COUPON_USERS.map((u) => ({ ...u })) }),
+  [ApiTable.mch.yhq.fainfo]: (req) =>
+    merchantRefusal(req) ?? ok({ userlist: COUPON_USERS.map((u) => ({ ...u })) }),
   // The chosen users travel as `user_id_list`, JSON text of user ids, beside the coupon's `id`.
   [ApiTable.mch.yhq.fasubmit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const found = mchAdmin.coupons.find((c) => c.id === req.num('id'))
     if (!found) return fail('优惠券不存在')
@@ -150,7 +143,7 @@ defineRoutes({
   },
 
   [ApiTable.mch.jiaoselist]: (req) =>
-    refusal(req) ??
+    merchantRefusal(req) ??
     ok(
       paged(
         req,
@@ -159,7 +152,7 @@ defineRoutes({
     ),
   // The role, the tree and the granted ids answer beside `code`, outside `data`'s usual place.
   [ApiTable.mch.jiaoseedit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     const role = id ? mchAdmin.roles.find((r) => r.id === id) : undefined
@@ -173,7 +166,7 @@ defineRoutes({
     }
   },
   [ApiTable.mch.jiaosesubmit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const name = (req.field('name') ?? '').trim()
     if (!name) return fail('请输入角色姓名')
@@ -189,7 +182,7 @@ defineRoutes({
     return ok(null, '保存成功')
   },
   [ApiTable.mch.jiaosedelete]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     if (mchAdmin.staff.some((s) => s.roles.includes(id))) return fail('该角色下还有员工，不能删除')
@@ -200,7 +193,7 @@ defineRoutes({
   },
 
   [ApiTable.mch.yuangonglist]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const rows = mchAdmin.staff.map((s) => ({
       id: s.id,
@@ -215,7 +208,7 @@ defineRoutes({
   },
   // As the operator's server answers it: the stored password (its hash) comes along, and the page must not use it.
   [ApiTable.mch.yuangongedit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     const member = id ? mchAdmin.staff.find((s) => s.id === id) : undefined
@@ -231,7 +224,7 @@ defineRoutes({
     }
   },
   [ApiTable.mch.yuangongsubmit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const username = (req.field('username') ?? '').trim()
     const nickname = (req.field('nickname') ?? '').trim()
@@ -260,7 +253,7 @@ defineRoutes({
     return ok(null, '保存成功')
   },
   [ApiTable.mch.yuangongdelete]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const index = mchAdmin.staff.findIndex((s) => s.id === req.num('id'))
     if (index < 0) return fail('员工不存在')

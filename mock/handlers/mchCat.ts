@@ -2,18 +2,10 @@ import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
 import { ADVERT_LINKS, catExtras, type DemoCatExtra } from '../data/mchAdmin'
 import { findShop, SHOP_PLACES } from '../data/mch'
-import { MERCHANT_MCH_ID, MERCHANT_USER_ID } from '../data/mchHome'
-import { currentUser } from '../data/users'
-import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { MERCHANT_MCH_ID, merchantRefusal } from '../data/mchHome'
+import { defineRoutes, fail, ok } from '../registry'
 
 // The demo merchant's shop categories, as its storefront shows them: a top level and one level below.
-
-function refusal(req: MockRequest) {
-  const user = currentUser(req)
-  if (!user) return fail('请先登录')
-  if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
-  return null
-}
 
 const shop = () => findShop(MERCHANT_MCH_ID)!
 
@@ -55,13 +47,13 @@ function detach(id: number) {
 
 defineRoutes({
   [ApiTable.mch.cat.list]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const rows = flat().map((c) => ({ ...c, ...extra(c.id) }))
     return ok({ list: rows, row_count: rows.length })
   },
   [ApiTable.mch.cat.edit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     const found = id ? flat().find((c) => c.id === id) : undefined
@@ -85,7 +77,7 @@ defineRoutes({
     })
   },
   [ApiTable.mch.cat.submit]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const name = (req.field('name') ?? '').trim()
     if (!name) return fail('请输入分类名称')
@@ -122,7 +114,7 @@ defineRoutes({
     return ok(null, '保存成功')
   },
   [ApiTable.mch.cat.delete]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const id = req.num('id')
     const cats = shop().categories

@@ -1,20 +1,12 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { catalog } from '../data/goods'
 import { mchGoods } from '../data/mchAdmin'
-import { MERCHANT_MCH_ID, MERCHANT_USER_ID } from '../data/mchHome'
-import { currentUser } from '../data/users'
-import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { MERCHANT_MCH_ID, merchantRefusal } from '../data/mchHome'
+import { defineRoutes, fail, ok } from '../registry'
 
 // The demo merchant's goods as its back office lists them, by state, with putting on and off sale.
 
 const PAGE_SIZE = 10
-
-function refusal(req: MockRequest) {
-  const user = currentUser(req)
-  if (!user) return fail('请先登录')
-  if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
-  return null
-}
 
 const own = () =>
   catalog.goods.filter((g) => g.mch_id === MERCHANT_MCH_ID && !mchGoods.deleted.includes(g.id))
@@ -22,7 +14,7 @@ const statusOf = (id: number) => mchGoods.status[id] ?? 1
 
 defineRoutes({
   [ApiTable.mch.goods.list]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const status = req.num('status') || 1
     const keyword = (req.field('keyword') ?? '').trim()
@@ -45,7 +37,7 @@ defineRoutes({
     })
   },
   [ApiTable.mch.goods.status]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const goods = own().find((g) => g.id === req.num('id'))
     if (!goods) return fail('商品不存在')
@@ -56,7 +48,7 @@ defineRoutes({
     return ok(null, next === 1 ? '已上架' : '已下架')
   },
   [ApiTable.mch.goods.delete]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const goods = own().find((g) => g.id === req.num('id'))
     if (!goods) return fail('商品不存在')

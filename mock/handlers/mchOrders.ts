@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { ApiTable } from '@/shell/api/ApiTable'
 import { catalog } from '../data/goods'
-import { MERCHANT_MCH_ID, MERCHANT_USER_ID } from '../data/mchHome'
+import { MERCHANT_MCH_ID, merchantRefusal } from '../data/mchHome'
 import {
   findByRefund,
   findMchOrder,
@@ -11,21 +11,12 @@ import {
   SHOP_LOGO,
   type MchOrderRecord,
 } from '../data/mchOrders'
-import { currentUser } from '../data/users'
-import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { defineRoutes, fail, ok } from '../registry'
 
 /** Rows per page of the merchant's lists. */
 export const MCH_PAGE_SIZE = 10
 
 const AFTER_SALE = 4
-
-/** The merchant's own requests only; anyone else has no shop to work on. */
-function refusal(req: MockRequest) {
-  const user = currentUser(req)
-  if (!user) return fail('请先登录')
-  if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
-  return null
-}
 
 const shopName = () => catalog.mchs.find((m) => m.id === MERCHANT_MCH_ID)?.name ?? ''
 
@@ -117,7 +108,7 @@ function detail(o: MchOrderRecord) {
 
 defineRoutes({
   [ApiTable.mch.order.list]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const status = req.num('status')
     const keyword = (req.field('keyword') ?? '').trim()
@@ -134,14 +125,14 @@ defineRoutes({
     })
   },
   [ApiTable.mch.order.send_type]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('order_id'))
     if (!o) return fail('订单不存在')
     return ok({ ...o.services })
   },
   [ApiTable.mch.order.send]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('order_id'))
     if (!o) return fail('订单不存在')
@@ -165,7 +156,7 @@ defineRoutes({
     return ok(null, '已通知骑手取货')
   },
   [ApiTable.mch.order.agree]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('id'))
     if (!o || req.field('type') !== 'order' || !o.apply_delete) return fail('没有待处理的申请')
@@ -174,7 +165,7 @@ defineRoutes({
     return ok(null, '已同意取消，款项将原路退回')
   },
   [ApiTable.mch.order.jujue]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('id'))
     if (!o || req.field('type') !== 'order' || !o.apply_delete) return fail('没有待处理的申请')
@@ -182,7 +173,7 @@ defineRoutes({
     return ok(null, '已拒绝取消')
   },
   [ApiTable.mch.order.refund]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findByRefund(req.num('id'))
     if (!o?.refund) return fail('售后申请不存在')
@@ -199,7 +190,7 @@ defineRoutes({
     return fail('操作无效')
   },
   [ApiTable.mch.order.detail]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('id'))
     if (!o) return fail('订单不存在')
@@ -208,7 +199,7 @@ defineRoutes({
     return ok(detail(o))
   },
   [ApiTable.mch.order.hexiao]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('id'))
     if (!o || !o.hexiao_code) return fail('该订单无需核销')
@@ -221,7 +212,7 @@ defineRoutes({
     return ok(null, '核销成功')
   },
   [ApiTable.mch.order.update_price]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const o = findMchOrder(req.num('order_id'))
     if (!o) return fail('订单不存在')
@@ -235,12 +226,12 @@ defineRoutes({
   },
 
   [ApiTable.mch.user.xiaoxi]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     return ok({ xiaoxi: mchSide.messages.map((m) => ({ ...m, mch: { logo: SHOP_LOGO, name: shopName() } })) })
   },
   [ApiTable.mch.user.account]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const a = mchSide.account
     return ok({
@@ -250,7 +241,7 @@ defineRoutes({
     })
   },
   [ApiTable.mch.user.cash_log]: (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const page = Math.max(1, req.num('page') || 1)
     const all = mchSide.cash_log
@@ -260,7 +251,7 @@ defineRoutes({
     })
   },
   [ApiTable.mch.user.shop_qrcode]: async (req) => {
-    const refused = refusal(req)
+    const refused = merchantRefusal(req)
     if (refused) return refused
     const svg = await QRCode.toString(
       `https://lanxi-demo.example/webpage/#/mch/shop/shop?mch_id=${MERCHANT_MCH_ID}`,

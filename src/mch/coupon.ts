@@ -4,7 +4,8 @@ import { anyId, countOr, listOr, numId, textOr } from '@/shell/types/shapes'
 
 // The merchant's coupons: the record, the editor's form and its defaults, the texts of a list row.
 
-const idList = v.pipe(
+/** A list of ids as the server sends it (numbers or digit texts); anything else in it is dropped. */
+export const idList = v.pipe(
   v.optional(v.nullable(v.array(v.unknown())), []),
   v.transform((list) => (list ?? []).flatMap((x) => v.safeParse(numId, x).output ?? []) as number[]),
 )

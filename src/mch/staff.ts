@@ -1,12 +1,8 @@
 import * as v from 'valibot'
 import { anyId, listOr, numId, textOr } from '@/shell/types/shapes'
+import { idList } from './coupon'
 
 // Roles and staff: the records of their lists and editors.
-
-const ids = v.pipe(
-  v.optional(v.nullable(v.array(v.unknown())), []),
-  v.transform((list) => (list ?? []).flatMap((x) => v.safeParse(numId, x).output ?? []) as number[]),
-)
 
 export const RoleRowSchema = v.looseObject({ id: anyId, name: textOr(), description: textOr() })
 export type RoleRow = v.InferOutput<typeof RoleRowSchema>
@@ -24,7 +20,7 @@ export const RoleBeside = v.looseObject({
       children: listOr(v.looseObject({ id: numId, text: textOr() })),
     }),
   ),
-  itmes: ids,
+  itmes: idList,
 })
 export type PermissionGroup = v.InferOutput<typeof RoleBeside>['itme'][number]
 
@@ -43,7 +39,7 @@ export const StaffListSchema = v.looseObject({
 /** The staff member, the roles on offer and the member's roles, beside `code`. */
 export const StaffBeside = v.looseObject({
   edit: v.optional(v.nullable(v.looseObject({ username: textOr(), nickname: textOr() }))),
-  discount_type: ids,
+  discount_type: idList,
   roleList: listOr(v.looseObject({ id: numId, name: textOr() })),
 })
 

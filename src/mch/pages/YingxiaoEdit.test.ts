@@ -131,7 +131,7 @@ describe('the coupon editor', () => {
       .find((c) => c.text() === '点击选择赠送商品')!
       .trigger('click')
     await flushPromises()
-    const choice = [...document.querySelectorAll<HTMLElement>('.coupon-edit__choice')].find((c) =>
+    const choice = [...document.querySelectorAll<HTMLElement>('.check-sheet__item')].find((c) =>
       c.textContent?.includes('智利车厘子'),
     )!
     choice.click()

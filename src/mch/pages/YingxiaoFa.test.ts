@@ -14,7 +14,7 @@ const open = (id: string) => mountPage(YingxiaoFa, { name: 'YingxiaoFa', query: 
 
 async function choose(names: string[]) {
   for (const name of names) {
-    const box = [...document.querySelectorAll<HTMLElement>('.coupon-fa__user')].find((b) =>
+    const box = [...document.querySelectorAll<HTMLElement>('.check-sheet__item')].find((b) =>
       b.textContent?.includes(name),
     )!
     box.click()
