@@ -5,8 +5,7 @@ import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok } from '../registry'
 
 defineRoutes({
-  [ApiTable.default.cat_list]: () =>
-    ok({ list: structuredClone(categories.list), cat_style: demoCatStyle() }),
+  [ApiTable.default.cat_list]: () => ok({ list: structuredClone(categories.list), cat_style: demoCatStyle() }),
   // One less of the goods in the cart, whichever line of it was added last; the line goes at 0.
   [ApiTable.cart.cart_reduce]: (req) => {
     const user = currentUser(req)

@@ -18,9 +18,7 @@ function centreUser(user: DemoUser) {
 /** Orders still waiting for something, by tab: the finished ones are not counted. */
 function orderCount(userId: number) {
   const mine = orders.list.filter((o) => o.user_id === userId)
-  return Object.fromEntries(
-    [0, 1, 2].map((status) => [`status_${status}`, mine.filter(TAB_FILTERS[status]).length]),
-  )
+  return Object.fromEntries([0, 1, 2].map((status) => [`status_${status}`, mine.filter(TAB_FILTERS[status]).length]))
 }
 
 /** The user-centre record both centres answer; each keeps its own menu. */
