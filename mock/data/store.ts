@@ -34,7 +34,12 @@ export const storeData = slice(() => ({
       },
       search: { search: { url: img('search') } },
       coupon: { enabled: { url: img('coupon') }, disabled: { url: img('coupon-off') } },
-      balance: { recharge_bg: { url: img('recharge-bg') }, recharge: { url: img('pay-balance') } },
+      balance: {
+        recharge_bg: { url: img('recharge-bg') },
+        recharge: { url: img('pay-balance') },
+        left: { url: img('month-left') },
+        right: { url: img('month-right') },
+      },
     },
   } as Record<string, any>,
   navbar: {

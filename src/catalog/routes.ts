@@ -2,11 +2,6 @@ import type { RouteRecordRaw } from 'vue-router'
 
 const routes: RouteRecordRaw[] = [
   {
-    path: '/pages/index/index',
-    name: 'Home',
-    component: () => import('./pages/Home.vue'),
-  },
-  {
     name: 'GoodsDetail',
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),

@@ -21,6 +21,24 @@ const routes: RouteRecordRaw[] = [
     meta: { requireAuth: true },
   },
   {
+    name: 'NewOrderSubmit',
+    path: '/pages/new-order-submit/new-order-submit',
+    component: () => import('./pages/NewOrderSubmit.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'OrderSubmitOffline',
+    path: '/pages/order-submit-offline/order-submit-offline',
+    component: () => import('./pages/OrderSubmitOffline.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'IntegralOrderSubmit',
+    path: '/pages/integral-mall/order-submit/order-submit',
+    component: () => import('./pages/IntegralOrderSubmit.vue'),
+    meta: { requireAuth: true },
+  },
+  {
     name: 'MsOrderSubmit',
     path: '/pages/miaosha/order-submit/order-submit',
     component: () => import('./pages/MsOrderSubmit.vue'),

@@ -297,6 +297,8 @@ export const ApiTable = {
   share: {
     apply: '/share/apply',
     bind_parent: '/share/bind-parent',
+    cash_detail: '/share/cash-detail',
+    cash_preview: '/share/cash-preview',
     get_info: '/share/get-info',
     get_order: '/share/get-order',
     get_price: '/share/get-price',
