@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeDialog } from 'vant'
+// The app's dialogs come from their own module, fetched with the first dialog; close those.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { fail, ok, overrideRoutes } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'

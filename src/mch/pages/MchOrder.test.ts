@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
+import { closeToast } from 'vant'
+// The app's dialogs come from their own module, fetched with the first dialog; close those.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { findByRefund, findMchOrder } from '~mock/data/mchOrders'
 import { ApiTable } from '@/shell/api'

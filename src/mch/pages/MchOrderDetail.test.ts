@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
+import { closeToast } from 'vant'
+// The app's dialogs come from their own module, fetched with the first dialog; close those.
+import { closeDialog } from 'vant/es/dialog/function-call'
 import { callsTo, fail, overrideRoutes } from '~mock/server'
 import { findMchOrder, mchSide } from '~mock/data/mchOrders'
 import { ApiTable } from '@/shell/api'
