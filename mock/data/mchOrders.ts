@@ -205,7 +205,6 @@ export const mchSide = slice(() => ({
     { order_id: 7031, is_read: 1, title: '买家已确认收货', addtime: '2024-06-12 18:20' },
   ] as MchMessage[],
   account: {
-    account_money: 2680.5,
     total_income: 15620.8,
     cash_price: 12940.3,
   },

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import { ApiTable } from '@/shell/api/ApiTable'
+import { CASH_STATE_TEXT, cashData } from '../data/cash'
 import { catalog } from '../data/goods'
 import { MERCHANT_MCH_ID, merchantRefusal } from '../data/mchHome'
 import {
@@ -234,8 +235,9 @@ defineRoutes({
     const refused = merchantRefusal(req)
     if (refused) return refused
     const a = mchSide.account
+    // What may be withdrawn is what the withdrawal form offers and takes from.
     return ok({
-      account_money: a.account_money.toFixed(2),
+      account_money: cashData.mch_money.toFixed(2),
       total_income: a.total_income.toFixed(2),
       cash_price: a.cash_price.toFixed(2),
     })
@@ -244,7 +246,13 @@ defineRoutes({
     const refused = merchantRefusal(req)
     if (refused) return refused
     const page = Math.max(1, req.num('page') || 1)
-    const all = mchSide.cash_log
+    // The requests made through the withdrawal form, newest first, before the older history.
+    const made = [...cashData.mch_records].reverse().map((r) => ({
+      price: r.cash_val.toFixed(2),
+      addtime: r.addtime,
+      status: CASH_STATE_TEXT[r.state],
+    }))
+    const all = [...made, ...mchSide.cash_log]
     return ok({
       list: all.slice((page - 1) * MCH_PAGE_SIZE, page * MCH_PAGE_SIZE),
       row_count: all.length,

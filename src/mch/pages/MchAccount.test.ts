@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 // The app's dialogs come from their own module, fetched with the first dialog; close those.
 import { closeDialog } from 'vant/es/dialog/function-call'
 import { fail, ok, overrideRoutes } from '~mock/server'
+import { cashData } from '~mock/data/cash'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
@@ -24,7 +25,7 @@ describe('the assets page', () => {
       routes: ['MchCash', 'MchCashLog', 'MchOrder'],
     })
     expect(document.title).toBe('资产')
-    expect(wrapper.find('.mch-account__amount').text()).toBe('2680.50')
+    expect(wrapper.find('.mch-account__amount').text()).toBe('1280.50')
     expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual([
       '提现记录',
       '累计收入¥15620.80',
@@ -82,5 +83,14 @@ describe('the withdrawal records', () => {
     ])
     window.dispatchEvent(new Event('scroll'))
     await vi.waitFor(() => expect(wrapper.findAll('.mch-cash-log__row')).toHaveLength(15))
+  })
+
+  it('a request made through the withdrawal form comes first', async () => {
+    login()
+    cashData.mch_records.push({ id: 99, cash_val: 88, type: 3, addtime: '2026-12-28 10:00', state: 0 })
+    const { wrapper } = await mountPage(MchCashLog, { name: 'MchCashLog' })
+    const first = wrapper.find('.mch-cash-log__row')
+    expect(first.text()).toContain('提现 88.00')
+    expect(first.text()).toContain('待审核')
   })
 })
