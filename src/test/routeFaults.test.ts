@@ -107,6 +107,11 @@ const FIXTURES: Record<string, Fixture> = {
   BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.
   Mch: { silent: ['code 2'] },
+  MchOrderDetail: { query: { id: '7001' } },
+  YingxiaoFa: { query: { id: '31' } },
+  YingxiaoEdit: { query: { id: '31' } },
+  JiaoseEdit: { query: { id: '1' } },
+  YuangongEdit: { query: { id: '1' } },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
