@@ -1,5 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { backOfficeRoutes } from '@/shell/backOffice/permissions'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
 
 // Every page of the merchant back office needs a login; pages behind a permission name it in `meta.permission`.
 const routes: RouteRecordRaw[] = backOfficeRoutes([
@@ -7,87 +10,87 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
   {
     name: 'Mch',
     path: '/mch/m/myshop/myshop',
-    component: () => import('./pages/Mch.vue'),
+    component: page('Mch'),
     meta: { keepAlive: true },
   },
   // The code customers scan to pay the shop.
   {
     name: 'MchReceiveCode',
     path: '/mch/receive-code/receive-code',
-    component: () => import('./pages/MchReceiveCode.vue'),
+    component: page('MchReceiveCode'),
   },
   {
     name: 'MchOrder',
     path: '/mch/order/order',
-    component: () => import('./pages/MchOrder.vue'),
+    component: page('MchOrder'),
     meta: { permission: 'user/mch/order/index' },
   },
   // Opened from the messages and from a scanned customer code, so it asks for no permission of its own.
   {
     name: 'MchOrderDetail',
     path: '/mch/order/detail',
-    component: () => import('./pages/MchOrderDetail.vue'),
+    component: page('MchOrderDetail'),
   },
   {
     name: 'MchAccount',
     path: '/mch/account/account',
-    component: () => import('./pages/MchAccount.vue'),
+    component: page('MchAccount'),
     meta: { permission: 'user/mch/account/cash' },
   },
   {
     name: 'MchCashLog',
     path: '/mch/account/cash-log',
-    component: () => import('./pages/MchCashLog.vue'),
+    component: page('MchCashLog'),
   },
-  { name: 'MchShopQrcode', path: '/mch/shop/qrcode', component: () => import('./pages/MchShopQrcode.vue') },
+  { name: 'MchShopQrcode', path: '/mch/shop/qrcode', component: page('MchShopQrcode') },
   {
     name: 'MchShopxiaoxi',
     path: '/mch/shop/xiaoxi',
-    component: () => import('./pages/MchShopxiaoxi.vue'),
+    component: page('MchShopxiaoxi'),
     meta: { permission: 'user/mch/order/order-message' },
   },
-  { name: 'MchTopic', path: '/mch/apply/mchtopic', component: () => import('./pages/MchTopic.vue') },
+  { name: 'MchTopic', path: '/mch/apply/mchtopic', component: page('MchTopic') },
   {
     name: 'Yingxiao',
     path: '/mch/yingxiao/yingxiao',
-    component: () => import('./pages/Yingxiao.vue'),
+    component: page('Yingxiao'),
     meta: { permission: 'user/mch/coupon/index' },
   },
   {
     name: 'YingxiaoEdit',
     path: '/mch/yingxiao/edit',
-    component: () => import('./pages/YingxiaoEdit.vue'),
+    component: page('YingxiaoEdit'),
     meta: { permission: 'user/mch/coupon/edit' },
   },
   {
     name: 'YingxiaoFa',
     path: '/mch/yingxiao/fa',
-    component: () => import('./pages/YingxiaoFa.vue'),
+    component: page('YingxiaoFa'),
     meta: { permission: 'user/mch/coupon/edit' },
   },
   {
     name: 'MchGoods',
     path: '/mch/goods/goods',
-    component: () => import('./pages/MchGoods.vue'),
+    component: page('MchGoods'),
     meta: { permission: 'user/mch/goods/index' },
   },
   {
     name: 'MchCat',
     path: '/mch/cat/cat',
-    component: () => import('./pages/MchCat.vue'),
+    component: page('MchCat'),
     meta: { permission: 'user/mch/goods/cat' },
   },
   {
     name: 'MchCatEdit',
     path: '/mch/cat/edit',
-    component: () => import('./pages/MchCatEdit.vue'),
+    component: page('MchCatEdit'),
     meta: { permission: 'user/mch/goods/cat' },
   },
   // The merchant home offers roles and staff to every merchant user; the server decides who may change them.
-  { name: 'Jiaose', path: '/mch/jiaose/jiaose', component: () => import('./pages/Jiaose.vue') },
-  { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: () => import('./pages/JiaoseEdit.vue') },
-  { name: 'Yuangong', path: '/mch/yuangong/yuangong', component: () => import('./pages/Yuangong.vue') },
-  { name: 'YuangongEdit', path: '/mch/yuangong/edit', component: () => import('./pages/YuangongEdit.vue') },
+  { name: 'Jiaose', path: '/mch/jiaose/jiaose', component: page('Jiaose') },
+  { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: page('JiaoseEdit') },
+  { name: 'Yuangong', path: '/mch/yuangong/yuangong', component: page('Yuangong') },
+  { name: 'YuangongEdit', path: '/mch/yuangong/edit', component: page('YuangongEdit') },
 ])
 
 export default routes
