@@ -114,6 +114,8 @@ export const ApiTable = {
     comment_preview: '/miaosha/comment-preview',
     confirm: '/miaosha/confirm',
     details: '/miaosha/details',
+    goods_list: '/miaosha/goods-list',
+    list: '/miaosha/list',
     order_list: '/miaosha/order-list',
     order_revoke: '/miaosha/order-revoke',
     pay_data: '/miaosha/pay-data',

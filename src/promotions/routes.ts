@@ -1,0 +1,17 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+const routes: RouteRecordRaw[] = [
+  // The flash sale: the day's slots with their goods, and a flash-sale goods page.
+  {
+    name: 'MiaoShaList',
+    path: '/pages/miaosha/miaosha',
+    component: () => import('./pages/MiaoShaList.vue'),
+  },
+  {
+    name: 'MiaoShaDetails',
+    path: '/pages/miaosha/details/details',
+    component: () => import('./pages/MiaoShaDetails.vue'),
+  },
+]
+
+export default routes
