@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { eventHub } from '@/shell/eventHub'
+import { useAppStore } from '@/shell/store'
 import type { AttrGroup } from '@/shell/types'
-import { markDefaultAttr, pickerFirstStep, restOf, STOCK_SHORT, type BuyTap } from './activityGoods'
+import {
+  markDefaultAttr,
+  pickerFirstStep,
+  restOf,
+  STOCK_SHORT,
+  useActivityPicker,
+  type BuyTap,
+} from './activityGoods'
 
 const groups = (): AttrGroup[] => [
   {
@@ -105,4 +116,39 @@ it.each([
   [null, undefined],
 ])('the remaining stock of %j is %j', (data, rest) => {
   expect(restOf(data)).toBe(rest)
+})
+
+describe('the picker of an activity goods page', () => {
+  function mountPicker() {
+    let picker!: ReturnType<typeof useActivityPicker>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          picker = useActivityPicker()
+          return () => h('div')
+        },
+      }),
+    )
+    return { wrapper, picker }
+  }
+
+  it('closes a picker left open by another page, hears the quantity, and closes when left', () => {
+    const store = useAppStore()
+    store.goodsAttr(true)
+    const { wrapper, picker } = mountPicker()
+    expect(store.showGoodsAttr).toBe(false)
+    expect(picker.buyNum.value).toBe(1)
+    eventHub.emit('updateBuyNum', 4)
+    expect(picker.buyNum.value).toBe(4)
+    picker.open()
+    wrapper.unmount()
+    expect(store.showGoodsAttr).toBe(false)
+  })
+
+  it('stops hearing the quantity once its page is left', () => {
+    const { wrapper, picker } = mountPicker()
+    wrapper.unmount()
+    eventHub.emit('updateBuyNum', 7)
+    expect(picker.buyNum.value).toBe(1)
+  })
 })

@@ -85,6 +85,7 @@ const FIXTURES: Record<string, Fixture> = {
     },
   },
   AddressEdit: { query: { address_id: '1' } },
+  MiaoShaDetails: { query: { id: '301' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
