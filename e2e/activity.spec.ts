@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-// The flash-sale and group-buy goods pages are not in this build: the journeys start from their checkout links.
+// The group-buy goods pages are not in this build: its journey starts from the checkout link.
 const demoUser = { id: 1, access_token: 'demo-token-1', nickname: '岚汐用户', money: 500, pay_password: 1 }
 const whiteM = [
   { attr_group_id: 1, attr_group_name: '颜色', attr_id: 11, attr_name: '白色' },
@@ -15,10 +15,27 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
 })
 
-test('buys a flash-sale T-shirt from the balance with the pay password and finds it among the paid flash sales', async ({
+test('buys a running flash-sale T-shirt from the balance with the pay password and finds it among the paid flash sales', async ({
   page,
 }) => {
-  await page.goto(link('miaosha', { goods_id: 301, attr: whiteM, num: 1 }))
+  await page.goto('./#/pages/miaosha/miaosha')
+  await expect(page.locator('.ms-slot.is-active')).toContainText('抢购中')
+  await expect(page.locator('.ms-state')).toContainText('距离本场结束')
+  const row = page.locator('.ms-row', { hasText: '精选纯棉T恤' })
+  await row.getByText('马上抢购').click()
+
+  await expect(page).toHaveURL(/pages\/miaosha\/details\/details\?id=301/)
+  await expect(page.locator('.ms-bar-clock')).toContainText('距离结束仅剩')
+  // The first tap only opens the picker; the choice is made there, then the second tap buys.
+  await page.locator('.ms-buy').click()
+  const picker = page.locator('.attr-picker-sheet')
+  await expect(picker).toBeVisible()
+  await picker.locator('.attr-picker-chip', { hasText: '白色' }).click()
+  await picker.locator('.attr-picker-chip', { hasText: /^M$/ }).click()
+  await expect(picker.locator('.attr-picker-price')).toHaveText('¥39')
+  await page.locator('.ms-buy').click()
+
+  await expect(page).toHaveURL(/pages\/miaosha\/order-submit\/order-submit/)
   await expect(page.locator('.activity-checkout__goods')).toContainText('精选纯棉T恤')
   // 39 at the flash price, less 3 yuan of points, plus 8 freight.
   await expect(page.locator('.activity-checkout__amount')).toHaveText('￥44.00')
