@@ -57,7 +57,10 @@ describe('picker-first buying', () => {
   })
 
   it('checks the stock before the choice', () => {
-    expect(pickerFirstStep(tap({ groups: groups(), stock: 0 }))).toEqual({ step: 'refuse', message: STOCK_SHORT })
+    expect(pickerFirstStep(tap({ groups: groups(), stock: 0 }))).toEqual({
+      step: 'refuse',
+      message: STOCK_SHORT,
+    })
   })
 
   it('names the first group without a choice, in group order', () => {

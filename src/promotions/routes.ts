@@ -12,6 +12,17 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/miaosha/details/details',
     component: () => import('./pages/MiaoShaDetails.vue'),
   },
+  // The group buy: a group-buy goods page and the page of one group.
+  {
+    name: 'PtDetail',
+    path: '/pages/pt/details/details',
+    component: () => import('./pages/PtDetail.vue'),
+  },
+  {
+    name: 'PtGroupDetail',
+    path: '/pages/pt/group/details',
+    component: () => import('./pages/PtGroupDetail.vue'),
+  },
 ]
 
 export default routes

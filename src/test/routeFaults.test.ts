@@ -86,6 +86,8 @@ const FIXTURES: Record<string, Fixture> = {
   },
   AddressEdit: { query: { address_id: '1' } },
   MiaoShaDetails: { query: { id: '301' } },
+  PtDetail: { query: { gid: '401' } },
+  PtGroupDetail: { query: { oid: '709' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },

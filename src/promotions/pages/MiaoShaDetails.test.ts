@@ -60,7 +60,9 @@ describe('loading', () => {
     expect(callsTo(ApiTable.miaosha.details)[0]!.query).toMatchObject({ id: '301', scene_type: '0' })
     expect(wrapper.find('.ms-bar-price').text()).toBe('￥39')
     expect(wrapper.find('[data-test="ms-clock"]').text()).toMatch(/^距离(结束|开始)仅剩\d\d:\d\d:\d\d$/)
-    expect(store.goods).toMatchObject({ pic_list: ['./static/demo/goods-1.svg', './static/demo/goods-1b.svg'] })
+    expect(store.goods).toMatchObject({
+      pic_list: ['./static/demo/goods-1.svg', './static/demo/goods-1b.svg'],
+    })
     expect(store.goods).toMatchObject({ min_price: 39 })
   })
 

@@ -64,7 +64,9 @@ describe('the slot list', () => {
     await wrapper.findAll('.ms-slot')[2]!.trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="ms-state"]').text()).toContain('距离本场开始 00:30:00')
-    expect(wrapper.findAll('[data-test="ms-row"]').map((r) => r.find('.ms-row-name').text())).toEqual(['秒杀304'])
+    expect(wrapper.findAll('[data-test="ms-row"]').map((r) => r.find('.ms-row-name').text())).toEqual([
+      '秒杀304',
+    ])
     await wrapper.find('[data-test="ms-next"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="ms-state"]').exists()).toBe(false)

@@ -4,6 +4,7 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'ArticleDetail',
   'ArticleList',
   'Balance',
   'Balancedui',
@@ -30,7 +31,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchTopic',
   'Mchzixun',
   'MyCouponList',
-  'PtGroupDetail',
+  'PtComment',
   'PtIndex',
   'ShareCash',
   'Shiming',
