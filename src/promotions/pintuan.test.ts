@@ -3,6 +3,7 @@ import type { AttrGroup } from '@/shell/types'
 import * as v from 'valibot'
 import {
   buyType,
+  centredLeft,
   completeChoice,
   goodsPageQuery,
   groupShareMessage,
@@ -145,3 +146,14 @@ it.each([
 ])('reduce price of %s and %s is %s', (original, price, reduce) => {
   expect(reducePrice(original, price)).toBe(reduce)
 })
+
+it.each([
+  [0, 300, 60, 390, 135],
+  [100, 20, 60, 390, 0],
+  [200, 20, 60, 390, 55],
+])(
+  'a row scrolled %i with the item at %i (%i wide) on a %i screen centres at %i',
+  (left, at, width, screen, x) => {
+    expect(centredLeft(left, at, width, screen)).toBe(x)
+  },
+)

@@ -247,3 +247,39 @@ export function goodsPageQuery(
   if (inGroup || groupFail > 0) return { gid: String(gid), oid: String(oid), group_id: String(groupId) }
   return { gid: String(gid) }
 }
+
+// --- the group-buy home --------------------------------------------------------------------------------------
+
+const PicSchema = v.looseObject({ pic_url: textOr(), page_url: optText, url: optText })
+
+/** `group.index`: categories, carousel, advert pictures and the first page of the hot goods. */
+export const PtIndexSchema = v.looseObject({
+  cat: v.fallback(listOr(v.looseObject({ id: numId, name: textOr() })), []),
+  banner: v.fallback(listOr(PicSchema), []),
+  ad: v.fallback(listOr(PicSchema), []),
+  goods: v.fallback(
+    v.optional(v.looseObject({ list: v.fallback(listOr(GroupRowSchema), []), page: countOr(1) }), {
+      list: [],
+      page: 1,
+    }),
+    { list: [], page: 1 },
+  ),
+})
+
+export type PtIndexData = v.InferOutput<typeof PtIndexSchema>
+
+/** `group.list`: a page of a category's group goods ("热销" is category 0). */
+export const PtListSchema = v.looseObject({ list: listOr(GroupRowSchema) })
+
+/**
+ * The scroll offset that centres an item in a horizontal row: the row's offset now, plus where the item stands on
+ * the screen, less half the screen, plus half the item.
+ */
+export function centredLeft(
+  scrollLeft: number,
+  itemLeft: number,
+  itemWidth: number,
+  screenWidth: number,
+): number {
+  return Math.max(0, scrollLeft + itemLeft - screenWidth / 2 + itemWidth / 2)
+}

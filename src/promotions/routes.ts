@@ -12,7 +12,12 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/miaosha/details/details',
     component: () => import('./pages/MiaoShaDetails.vue'),
   },
-  // The group buy: a group-buy goods page and the page of one group.
+  // The group buy: the group-buy home, a group-buy goods page and the page of one group.
+  {
+    name: 'PtIndex',
+    path: '/pages/pt/index/index',
+    component: () => import('./pages/PtIndex.vue'),
+  },
   {
     name: 'PtDetail',
     path: '/pages/pt/details/details',

@@ -32,7 +32,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Mchzixun',
   'MyCouponList',
   'PtComment',
-  'PtIndex',
+  'PtSearch',
   'ShareCash',
   'Shiming',
   'Topic',
