@@ -202,3 +202,21 @@ defineRoutes({
     return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
   },
 })
+
+defineRoutes({
+  // Looks in the goods' names (type 1) or their shops' names (type 2).
+  [ApiTable.group.search]: (req) => {
+    const word = (req.field('keyword') ?? '').trim()
+    const byShop = req.num('type') === 2
+    const page = Math.max(1, req.num('page') || 1)
+    const rows = activityGoods.groupBuys
+      .map((gb) => ({ gb, goods: findGoods(gb.goods_id) }))
+      .filter((r): r is { gb: DemoGroupBuy; goods: DemoGoods } => {
+        if (!r.goods || !word) return false
+        const name = byShop ? (findMch(r.goods.mch_id)?.name ?? '平台自营') : r.goods.name
+        return name.includes(word)
+      })
+      .map((r) => groupRow(r.gb, r.goods))
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length })
+  },
+})

@@ -283,3 +283,34 @@ export function centredLeft(
 ): number {
   return Math.max(0, scrollLeft + itemLeft - screenWidth / 2 + itemWidth / 2)
 }
+
+// --- the group-buy search ------------------------------------------------------------------------------------
+
+/** What a search looks in: the goods' names or their shops' names (`type` of `group.search`). */
+export const SEARCH_CHOICES = [
+  { type: 1, name: '商品' },
+  { type: 2, name: '店铺' },
+] as const
+
+/** `group.search`: a page of found group goods and the count of all of them. */
+export const PtSearchSchema = v.looseObject({ list: listOr(GroupRowSchema), row_count: countOr(0) })
+
+export const SEARCH_HISTORY_KEY = 'pt_search_history'
+const HISTORY_SIZE = 10
+
+/** The words searched before, newest first; anything unreadable counts as none. */
+export function readHistory(text: string | null): string[] {
+  try {
+    const list: unknown = JSON.parse(text ?? '[]')
+    return Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string' && w !== '') : []
+  } catch {
+    return []
+  }
+}
+
+/** The history after a search: the word in front, once, at most ten words. */
+export function addToHistory(history: string[], word: string): string[] {
+  const text = word.trim()
+  if (!text) return history
+  return [text, ...history.filter((w) => w !== text)].slice(0, HISTORY_SIZE)
+}

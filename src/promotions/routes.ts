@@ -19,6 +19,11 @@ const routes: RouteRecordRaw[] = [
     component: () => import('./pages/PtIndex.vue'),
   },
   {
+    name: 'PtSearch',
+    path: '/pages/pt/search/search',
+    component: () => import('./pages/PtSearch.vue'),
+  },
+  {
     name: 'PtDetail',
     path: '/pages/pt/details/details',
     component: () => import('./pages/PtDetail.vue'),

@@ -27,7 +27,7 @@ const INDEX = {
 const open = (query: Record<string, string> = {}) =>
   mountPage(PtIndex, { name: 'PtIndex', query, routes: ['PtDetail', 'PtSearch'] })
 const names = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
-  wrapper.findAll('.pi-row-name').map((n) => n.text())
+  wrapper.findAll('.pt-row-name').map((n) => n.text())
 
 describe('the group-buy home', () => {
   it('shows "热销" first with the goods the home brought, and goes on from the next page', async () => {
@@ -86,7 +86,7 @@ describe('the group-buy home', () => {
 
   it('a goods row opens its group-buy goods page', async () => {
     const { wrapper, router } = await open()
-    await wrapper.find('[data-test="pi-row"]').trigger('click')
+    await wrapper.find('[data-test="pt-row"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value).toMatchObject({ name: 'PtDetail', query: { gid: '401' } })
   })

@@ -104,6 +104,7 @@ export const ApiTable = {
       revoke: '/group/order/revoke',
     },
     pay_data: '/group/pay-data',
+    search: '/group/search',
     submit: '/group/submit',
     submit_preview: '/group/submit-preview',
   },

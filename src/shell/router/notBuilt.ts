@@ -32,7 +32,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Mchzixun',
   'MyCouponList',
   'PtComment',
-  'PtSearch',
   'ShareCash',
   'Shiming',
   'Topic',
