@@ -4,9 +4,10 @@
 import { onBeforeUnmount, onDeactivated, ref } from 'vue'
 import * as v from 'valibot'
 import { chosenAttrs, firstUnchosenGroup, type ChosenAttr } from '@/components/attrChoice'
+import { goodsKefuQuery, type KefuGoods, type KefuGoodsType } from '@/components/goodsPage'
 import { eventHub } from '@/shell/eventHub'
 import { useAppStore } from '@/shell/store'
-import type { AttrGroup } from '@/shell/types'
+import type { AttrGroup, StoreSettings } from '@/shell/types'
 import { anyId, countOr, listOr, optScalar, optText, textOr } from '@/shell/types/shapes'
 
 export type { ChosenAttr }
@@ -52,6 +53,16 @@ export function pickerFirstStep(tap: BuyTap): BuyStep {
   const missing = firstUnchosenGroup(tap.groups)
   if (missing) return { step: 'refuse', message: `请选择${missing.attr_group_name}` }
   return { step: 'buy', attr: chosenAttrs(tap.groups) }
+}
+
+/** The customer-service query about an activity goods, whose first picture is the one the chat shows. */
+export function activityKefuQuery(
+  goods: Omit<KefuGoods, 'pic'> & { pic_list: string[] },
+  goodsType: KefuGoodsType,
+  store: StoreSettings | undefined,
+  storeId: string | number | null,
+) {
+  return goodsKefuQuery({ ...goods, pic: goods.pic_list[0] ?? '' }, goodsType, store, storeId)
 }
 
 /** A remaining stock the server sent, as a number; anything that is not a number counts as not known. */

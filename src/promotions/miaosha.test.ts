@@ -4,7 +4,6 @@ import {
   firstActiveSlot,
   flashGoodsRecord,
   FlashGoodsSchema,
-  flashKefuQuery,
   flashShareMessage,
   msOrderQuery,
   rowButton,
@@ -16,6 +15,7 @@ import {
   soldBar,
   type SlotGoods,
 } from './miaosha'
+import { activityKefuQuery } from './activityGoods'
 
 describe('the flash-sale countdown', () => {
   it.each([
@@ -79,7 +79,7 @@ describe('the flash-sale goods record', () => {
 
   it('asks platform goods about in the platform chat, as a flash-sale goods', () => {
     const store = { copyright_pic_url: 'platform.png' }
-    expect(flashKefuQuery(flashGoodsRecord(answer()), store, '1')).toEqual({
+    expect(activityKefuQuery(flashGoodsRecord(answer()), 'MIAOSHA', store, '1')).toEqual({
       to_user_id: 'mch_1_0',
       to_user_nickname: '平台自营',
       to_user_img: 'platform.png',
@@ -90,7 +90,7 @@ describe('the flash-sale goods record', () => {
       goods_type: 'MIAOSHA',
     })
     const mch = { id: 2, name: '悦享咖啡', logo: 'm.png', is_open_kefu: 1 }
-    expect(flashKefuQuery(flashGoodsRecord(answer({ mch })), store, '1')).toMatchObject({
+    expect(activityKefuQuery(flashGoodsRecord(answer({ mch })), 'MIAOSHA', store, '1')).toMatchObject({
       to_user_id: 'mch_1_2',
       to_user_nickname: '悦享咖啡',
       to_user_img: 'm.png',

@@ -2,8 +2,7 @@
 // countdown, checkout hand-off, customer service and share message.
 import * as v from 'valibot'
 import { secondToTime, setTimeList2 } from '@/components/countdownFormat'
-import { goodsKefuQuery, goodsShareSheet } from '@/components/goodsPage'
-import type { StoreSettings } from '@/shell/types'
+import { goodsShareSheet } from '@/components/goodsPage'
 import {
   anyId,
   AttrGroupSchema,
@@ -219,14 +218,6 @@ export function saleRemaining(sale: { end_time: number; now_time: number }): num
 /** The query of `MsOrderSubmit`: the sale's goods, the choice and the quantity. */
 export function msOrderQuery(goods: FlashGoods, attr: ChosenAttr[], num: number) {
   return { goods_info: JSON.stringify({ goods_id: goods.miaosha?.miaosha_goods_id, attr, num }) }
-}
-
-export function flashKefuQuery(
-  goods: FlashGoods,
-  store: StoreSettings | undefined,
-  storeId: string | number | null,
-) {
-  return goodsKefuQuery({ ...goods, pic: goods.pic_list[0] ?? '' }, 'MIAOSHA', store, storeId)
 }
 
 export function flashShareMessage(goods: FlashGoods, host: string) {

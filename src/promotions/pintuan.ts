@@ -2,9 +2,11 @@
 // picker rule, the countdowns to a deadline of the phone's clock, the group page's answer and join, the purchase
 // limit, and the share and customer-service texts.
 import * as v from 'valibot'
+import { ApiTable, failureText, get } from '@/shell/api'
+import { $alert, $toast, withLoading } from '@/shell/messageBox'
 import { countDown, type CountDownParts } from '@/components/countdownFormat'
-import { goodsKefuQuery, goodsShareSheet } from '@/components/goodsPage'
-import type { AttrGroup, StoreSettings } from '@/shell/types'
+import { goodsShareSheet } from '@/components/goodsPage'
+import type { AttrGroup } from '@/shell/types'
 import {
   anyId,
   AttrGroupSchema,
@@ -146,14 +148,6 @@ export function queryNumber(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-export function ptKefuQuery(
-  goods: PtGoods,
-  store: StoreSettings | undefined,
-  storeId: string | number | null,
-) {
-  return goodsKefuQuery({ ...goods, pic: goods.pic_list[0] ?? '' }, 'PINTUAN', store, storeId)
-}
-
 export function ptShareMessage(goods: PtGoods, host: string) {
   return goodsShareSheet(PT_DETAILS_PATH, { gid: goods.id }, goods, goods.pic_list, host)
 }
@@ -235,6 +229,39 @@ export function completeChoice(groups: AttrGroup[]): number[] | null {
 
 /** `group.goods_attr_info`: price, stock and picture of a complete choice. */
 export const AttrInfoSchema = v.looseObject({ price: scalarOr(''), num: countOr(0), pic: optText })
+
+export type AttrInfo = v.InferOutput<typeof AttrInfoSchema>
+
+/**
+ * Price, stock and picture of a complete choice of the sheet, or null when there is no complete choice or the
+ * answer is refused or lost; a refusal is said, and the user stays with the sheet to choose again.
+ */
+export async function choiceInfo(
+  goodsId: number,
+  groupId: number,
+  groups: AttrGroup[],
+): Promise<AttrInfo | null> {
+  const ids = completeChoice(groups)
+  if (!ids) return null
+  let res
+  try {
+    res = await withLoading(undefined, () =>
+      get(
+        ApiTable.group.goods_attr_info,
+        { goods_id: goodsId, group_id: groupId, attr_list: JSON.stringify(ids) },
+        { schema: AttrInfoSchema },
+      ),
+    )
+  } catch (error) {
+    $toast(failureText(error, '规格信息获取失败'))
+    return null
+  }
+  if (res.data.code !== 0) {
+    void $alert({ title: '提示', content: res.data.msg || '规格信息获取失败' })
+    return null
+  }
+  return res.data.data
+}
 
 /** Where the group page's goods link leads: with the group while the user is in it or it failed. */
 export function goodsPageQuery(

@@ -5,6 +5,7 @@ import { eventHub } from '@/shell/eventHub'
 import { useAppStore } from '@/shell/store'
 import { $alert, $toast } from '@/shell/messageBox'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { pageTaps } from '../testTaps'
 import RichText from '@/components/RichText.vue'
 import MiaoShaDetails from './MiaoShaDetails.vue'
 
@@ -27,18 +28,7 @@ async function open(id = '301') {
     routes: ['MsOrderSubmit', 'Kefu', 'Home'],
   })
   const { wrapper } = page
-  const tap = async (selector: string) => {
-    await wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
-  const choose = async (...names: string[]) => {
-    for (const name of names)
-      await wrapper
-        .findAll('.attr-picker-chip')
-        .find((c) => c.text() === name)!
-        .trigger('click')
-    await flushPromises()
-  }
+  const { tap, chip: choose } = pageTaps(wrapper, '.attr-picker-chip')
   return { ...page, store, tap, choose }
 }
 

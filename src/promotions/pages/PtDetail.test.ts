@@ -4,6 +4,7 @@ import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { $alert, $toast } from '@/shell/messageBox'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { pageTaps } from '../testTaps'
 import PtDetail from './PtDetail.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
@@ -22,19 +23,8 @@ async function open(query: Record<string, string> = { gid: '401' }) {
     routes: ['PtOrderSubmit', 'PtGroupDetail', 'ArticleDetail', 'Kefu', 'Home'],
   })
   const { wrapper } = page
-  const tap = async (selector: string) => {
-    await wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
-  const chip = async (text: string) => {
-    await wrapper
-      .findAll('.pt-sheet-chip')
-      .find((c) => c.text() === text)!
-      .trigger('click')
-    await flushPromises()
-  }
   const info = () => JSON.parse(String(page.router.currentRoute.value.query.goods_info))
-  return { ...page, store, tap, chip, info }
+  return { ...page, ...pageTaps(wrapper, '.pt-sheet-chip'), store, info }
 }
 
 const toasts = () => vi.mocked($toast).mock.calls.map((c) => c[0])

@@ -3,7 +3,8 @@ import { callsTo, fail, overrideRoutes, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { $alert, $toast } from '@/shell/messageBox'
-import { flushPromises, mountPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
+import { pageTaps } from '../testTaps'
 import PtGroupDetail from './PtGroupDetail.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
@@ -23,18 +24,7 @@ async function open(oid: string, user: 1 | 2 = 2) {
     routes: ['PtOrderSubmit', 'PtDetail', 'ArticleDetail'],
   })
   const { wrapper } = page
-  const tap = async (selector: string) => {
-    await wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
-  const chip = async (text: string) => {
-    await wrapper
-      .findAll('.pt-sheet-chip')
-      .find((c) => c.text() === text)!
-      .trigger('click')
-    await flushPromises()
-  }
-  return { ...page, tap, chip }
+  return { ...page, ...pageTaps(wrapper, '.pt-sheet-chip') }
 }
 
 const toasts = () => vi.mocked($toast).mock.calls.map((c) => c[0])
