@@ -5,6 +5,7 @@ import { useAppStore } from '@/shell/store'
 import { $alert, $toast } from '@/shell/messageBox'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import { pageTaps } from '../testTaps'
+import RichText from '@/components/RichText.vue'
 import PtDetail from './PtDetail.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
@@ -48,6 +49,11 @@ describe('loading', () => {
     overrideRoutes({ [ApiTable.group.details]: () => fail('活动已结束') })
     await open()
     expect($alert).toHaveBeenCalledWith({ title: '提示', content: '活动已结束' })
+  })
+
+  it('draws the description through the sanitizing rich text', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findComponent(RichText).props('html')).toContain('纯棉')
   })
 
   it('a failing server shows the retry view', async () => {

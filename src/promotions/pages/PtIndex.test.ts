@@ -91,6 +91,26 @@ describe('the group-buy home', () => {
     expect(router.currentRoute.value).toMatchObject({ name: 'PtDetail', query: { gid: '401' } })
   })
 
+  it.each([
+    [
+      'an app path opens in the app',
+      '/pages/pt/details/details?gid=402',
+      { name: 'PtDetail', query: { gid: '402' } },
+    ],
+    ['a script address leads nowhere', 'javascript:alert(1)', { name: 'PtIndex' }],
+  ])('a carousel picture: %s', async (_, page_url, where) => {
+    overrideRoutes({
+      [ApiTable.group.index]: () => ok({ ...INDEX, banner: [{ pic_url: 'b.png', page_url }] }),
+    })
+    const { wrapper, router } = await mountPage(PtIndex, {
+      name: 'PtIndex',
+      routes: [{ name: 'PtDetail', path: '/pages/pt/details/details', component: { render: () => null } }],
+    })
+    await wrapper.find('.van-swipe-item').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value).toMatchObject(where)
+  })
+
   it('a home that cannot be loaded shows the retry view', async () => {
     overrideRoutes({ [ApiTable.group.index]: () => serverError() })
     const { wrapper } = await open()
