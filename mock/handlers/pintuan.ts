@@ -10,6 +10,7 @@ import {
   type DemoGroupBuy,
 } from '../data/activityOrders'
 import { findCombo, findGoods, findMch, type DemoGoods } from '../data/goods'
+import { art } from '../data/art'
 import { currentUser, users } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
@@ -185,8 +186,14 @@ defineRoutes({
         { id: 1, name: '服饰' },
         { id: 3, name: '咖啡' },
       ],
-      banner: [],
-      ad: [],
+      banner: [
+        { pic_url: art('拼团 低至 45 元', '#ff4544', 750, 300), page_url: '/pages/pt/details/details?gid=401' },
+        { pic_url: art('咖啡两人团', '#8d6e63', 750, 300), page_url: '/pages/pt/details/details?gid=402' },
+      ],
+      ad: [
+        { pic_url: art('新人开团', '#ff9f43', 375, 200), page_url: '/pages/pt/details/details?gid=401' },
+        { pic_url: art('到店自提', '#26a69a', 375, 200), page_url: '/pages/pt/details/details?gid=402' },
+      ],
       goods: { list: rows.slice(0, PAGE_SIZE), page: 2 },
     })
   },
