@@ -32,10 +32,7 @@ const TRIPS = 20
 const ORDERS = 250
 
 export const BUDGETS = {
-  // The home's target is 110 KB; the start-up code grew with the route tables and answer checks of the pages added
-  // since, so the limit holds the line at what the home loads today until the start sheds its dialogs, the runtime
-  // bridge and the WeChat layer outside the app.
-  homeFirstLoad: 114 * 1024,
+  homeFirstLoad: 110 * 1024,
   firstLoad: 140 * 1024,
   pageChunk: 50 * 1024,
   tripGrowth: 0.05,
@@ -119,9 +116,14 @@ const entrySize = sizeOf(filesOf(entryKeys))
 const pageKeys = Object.keys(manifest).filter(
   (k) => manifest[k].isDynamicEntry && /^src\/.*\/pages\//.test(k),
 )
+// Pages the start's own route table holds open without more; any other address first fetches the later tables.
+const startPages = new Set(manifest[entryKey].dynamicImports ?? [])
+const laterTablesKey = Object.keys(manifest).find((k) => k.endsWith('router/laterTables.ts'))
+const opening = (key) =>
+  startPages.has(key) || !laterTablesKey ? new Set(entryKeys) : closure(laterTablesKey, new Set(entryKeys))
 const pages = pageKeys.sort().map((key) => ({
   route: key,
-  bytes: sizeOf(filesOf(closure(key, new Set(entryKeys)))),
+  bytes: sizeOf(filesOf(closure(key, opening(key)))),
   own: sizeOf(filesOf([key])),
   customer: !BACK_OFFICE.test(key),
   home: key === HOME_PAGE,

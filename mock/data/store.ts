@@ -33,8 +33,18 @@ export const storeData = slice(() => ({
         video_play: { url: img('play') },
       },
       search: { search: { url: img('search') } },
-      coupon: { enabled: { url: img('coupon') }, disabled: { url: img('coupon-off') } },
-      balance: { recharge_bg: { url: img('recharge-bg') }, recharge: { url: img('pay-balance') } },
+      coupon: {
+        enabled: { url: img('coupon') },
+        disabled: { url: img('coupon-off') },
+        card_enabled: { url: img('coupon-card') },
+        card_disabled: { url: img('coupon-card-off') },
+      },
+      balance: {
+        recharge_bg: { url: img('recharge-bg') },
+        recharge: { url: img('pay-balance') },
+        left: { url: img('month-left') },
+        right: { url: img('month-right') },
+      },
     },
   } as Record<string, any>,
   navbar: {

@@ -215,7 +215,7 @@ const TABS: Record<Kind, Record<number, (o: DemoActivityOrder) => boolean>> = {
 const qrText = (o: DemoActivityOrder) => JSON.stringify({ type: 'hx', id: o.order_id, hxm: o.hxm })
 
 /** The verification code as an image data address. */
-async function qrPicture(text: string): Promise<string> {
+export async function qrPicture(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 1 })
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }

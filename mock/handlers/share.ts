@@ -1,4 +1,5 @@
 import { ApiTable } from '@/shell/api/ApiTable'
+import { commissionCashFields } from '../data/cash'
 import { shareData } from '../data/share'
 import { storeData } from '../data/store'
 import { currentUser } from '../data/users'
@@ -13,7 +14,7 @@ function settings() {
   return { ...storeData.config.share_setting, ...shareData.settings }
 }
 
-function commission(userId: number) {
+export function commission(userId: number) {
   const mine = shareData.orders.filter((o) => o.parent_id === userId && o.status > 0)
   const settled = mine.filter((o) => o.status === 2).reduce((sum, o) => sum + Number(o.share_money), 0)
   const unsettled = mine.filter((o) => o.status === 1).reduce((sum, o) => sum + Number(o.share_money), 0)
@@ -74,14 +75,7 @@ defineRoutes({
     const c = commission(user.id)
     return ok({
       price: { price: money(c.withdrawable), total_price: money(c.settled + c.unsettled), cash_price: money(c.cashed) },
-      cash_max_day: -1,
-      service_content: '',
-      pay_type_list: [
-        { id: 0, name: '微信', is_show: 1 },
-        { id: 1, name: '支付宝', is_show: 1 },
-        { id: 2, name: '银行卡', is_show: 1 },
-        { id: 3, name: '余额', is_show: 1 },
-      ],
+      ...commissionCashFields(user),
     })
   },
 

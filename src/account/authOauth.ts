@@ -59,9 +59,12 @@ const describe = (error: unknown) => {
 
 /**
  * Asks the phone's runtime for the outside account: the login request's fields, the reason there are none, or null
- * when the user backed out (that ends quietly).
+ * when the user backed out (that ends quietly) or, with `quietWhenMissing`, when the runtime offers no such service.
  */
-async function authorize(kind: OAuthKind): Promise<Record<string, unknown> | string | null> {
+export async function authorize(
+  kind: OAuthKind,
+  { quietWhenMissing = false } = {},
+): Promise<Record<string, unknown> | string | null> {
   const platform = getPlatform()
   let services
   try {
@@ -70,7 +73,7 @@ async function authorize(kind: OAuthKind): Promise<Record<string, unknown> | str
     return '获取服务失败'
   }
   const provider = services.find((s) => s.id === kind)
-  if (!provider) return `当前环境不支持${OAUTH_NAMES[kind]}登录`
+  if (!provider) return quietWhenMissing ? null : `当前环境不支持${OAUTH_NAMES[kind]}登录`
   let auth: OAuthAuthResult
   try {
     auth = await provider.login()

@@ -47,6 +47,45 @@ const routes: RouteRecordRaw[] = [
     meta: { requireAuth: true },
   },
   { name: 'About', path: '/pages/about/about', component: () => import('./pages/About.vue') },
+  // The profile, the real-name details and the ID-photo verification.
+  {
+    name: 'UserInfo',
+    path: '/pages/user-info/user-info',
+    component: () => import('./pages/UserInfo.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Shiming',
+    path: '/pages/shiming/shiming',
+    component: () => import('./pages/Shiming.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'Renzheng',
+    path: '/pages/renzheng/renzheng',
+    component: () => import('./pages/Renzheng.vue'),
+    meta: { requireAuth: true },
+  },
+  // Invoice titles: the management page and the edit page.
+  {
+    name: 'Fapiao',
+    path: '/pages/fapiao/fapiao',
+    component: () => import('./pages/Fapiao.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'FapiaoEdit',
+    path: '/pages/fapiao-edit/fapiao-edit',
+    component: () => import('./pages/FapiaoEdit.vue'),
+    meta: { requireAuth: true },
+  },
+  // The bindings to WeChat, Alipay and QQ accounts.
+  {
+    name: 'Bangdingdsf',
+    path: '/pages/bangdingdsf/bangdingdsf',
+    component: () => import('./pages/Bangdingdsf.vue'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

@@ -2,11 +2,6 @@ import type { RouteRecordRaw } from 'vue-router'
 
 const routes: RouteRecordRaw[] = [
   {
-    path: '/pages/index/index',
-    name: 'Home',
-    component: () => import('./pages/Home.vue'),
-  },
-  {
     name: 'GoodsDetail',
     path: '/pages/goods/goods',
     component: () => import('./pages/GoodsDetail.vue'),
@@ -47,6 +42,45 @@ const routes: RouteRecordRaw[] = [
     name: 'ShopList1',
     path: '/pages/shop-list1/shop-list1',
     component: () => import('./pages/ShopList1.vue'),
+  },
+  {
+    name: 'Cart',
+    path: '/pages/cart/cart',
+    component: () => import('./pages/Cart.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartPlain',
+    path: '/pages/cart-plain/cart-plain',
+    component: () => import('./pages/CartPlain.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CartOffline',
+    path: '/pages/cartoffline/cartoffline',
+    component: () => import('./pages/CartOffline.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'VgoodsIndex',
+    path: '/vgoods/index/index',
+    component: () => import('./pages/VgoodsIndex.vue'),
+  },
+  {
+    name: 'VgoodsEdit',
+    path: '/vgoods/edit/index',
+    component: () => import('./pages/VgoodsEdit.vue'),
+    meta: { keepAlive: true },
+  },
+  {
+    name: 'CategoryCartMenu',
+    path: '/pages/cat-cart/cat-cart',
+    component: () => import('./pages/CategoryCartMenu.vue'),
+  },
+  {
+    name: 'SiteSelector',
+    path: '/pages/site/site',
+    component: () => import('./pages/SiteSelector.vue'),
   },
 ]
 

@@ -28,6 +28,15 @@ export const SIX_PICTURES: PickLimits = {
   tooLarge: (name) => `文件“${name}”过大，请上传小于1M的图片`,
 }
 
+/** One picture of at most 5 MB, for a single slot (an avatar, a side of an ID card) that a new pick replaces. */
+export const ONE_PICTURE: PickLimits = {
+  max: 1,
+  maxBytes: 5242880,
+  extensions: PICTURE_EXTENSIONS,
+  tooMany: '只能选择1张图片',
+  tooLarge: (name) => `文件“${name}”过大，请上传小于5M的图片`,
+}
+
 export interface PickResult {
   /** The files to add, in pick order. */
   accepted: File[]

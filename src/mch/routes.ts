@@ -10,6 +10,12 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     component: () => import('./pages/Mch.vue'),
     meta: { keepAlive: true },
   },
+  // The code customers scan to pay the shop.
+  {
+    name: 'MchReceiveCode',
+    path: '/mch/receive-code/receive-code',
+    component: () => import('./pages/MchReceiveCode.vue'),
+  },
 ])
 
 export default routes

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { MCH_PAY_PATH } from '@/shell/links'
 
 const routes: RouteRecordRaw[] = [
   {
@@ -18,6 +19,24 @@ const routes: RouteRecordRaw[] = [
     name: 'OrderDetail',
     path: '/pages/order-detail/order-detail',
     component: () => import('./pages/OrderDetail.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'NewOrderSubmit',
+    path: '/pages/new-order-submit/new-order-submit',
+    component: () => import('./pages/NewOrderSubmit.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'OrderSubmitOffline',
+    path: '/pages/order-submit-offline/order-submit-offline',
+    component: () => import('./pages/OrderSubmitOffline.vue'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'IntegralOrderSubmit',
+    path: '/pages/integral-mall/order-submit/order-submit',
+    component: () => import('./pages/IntegralOrderSubmit.vue'),
     meta: { requireAuth: true },
   },
   {
@@ -61,6 +80,13 @@ const routes: RouteRecordRaw[] = [
     name: 'OrderComment',
     path: '/pages/order-comment/order-comment',
     component: () => import('./pages/OrderComment.vue'),
+    meta: { requireAuth: true },
+  },
+  // Paying a merchant by its code (the path is what the merchant's pay code links to).
+  {
+    name: 'ScanCodePay',
+    path: MCH_PAY_PATH,
+    component: () => import('./pages/ScanCodePay.vue'),
     meta: { requireAuth: true },
   },
   {

@@ -24,6 +24,10 @@ export const config = {
   version: 7.3,
   /** Store id used until one is persisted. */
   default_store_id: String(env.VITE_STORE_ID ?? '1'),
+  /** The payment provider's public app-authorisation page, where an Alipay account is bound. */
+  alipay_auth_url: String(env.VITE_ALIPAY_AUTH_URL || 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm'),
+  /** The mall's application id at the payment provider. */
+  alipay_app_id: String(env.VITE_ALIPAY_APP_ID ?? ''),
   /** How long a read may wait for its answer. */
   read_timeout_ms: millis(env.VITE_READ_TIMEOUT_MS, 15000),
   /** How long a submit or payment may wait; past it the app assumes the server may have acted. */

@@ -9,11 +9,15 @@ const flush = async () => {
 }
 
 async function press(text: string) {
+  // The dialog's code arrives with the first dialog; the dialog before may still be closing.
   await flush()
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
-    (b) => b.textContent?.trim() === text,
-  )
-  if (!button) throw new Error(`no button ${text}`)
+  const button = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
+      (b) => b.textContent?.trim() === text,
+    )
+    if (!found) throw new Error(`no button ${text}`)
+    return found
+  })
   button.click()
   await flush()
 }

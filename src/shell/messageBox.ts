@@ -1,7 +1,34 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { showToast, showLoadingToast, type DialogOptions, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { useAppStore } from '@/shell/store'
+
+// The dialogs' code and styles come with the first dialog, not with the start: most first pages show none.
+let dialogs: Promise<typeof import('vant/es/dialog/function-call')> | undefined
+function dialogKit() {
+  dialogs ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+    ([kit]) => kit,
+    (error: unknown) => {
+      dialogs = undefined
+      throw error
+    },
+  )
+  return dialogs
+}
+
+/** Fetches the dialogs' code ahead of the first dialog (after the first page is drawn). */
+export function prepareDialogs(): void {
+  dialogKit().catch(() => undefined)
+}
+
+/** Vant's one-button dialog, its code fetched on first use. */
+export async function showDialog(options: DialogOptions) {
+  return (await dialogKit()).showDialog(options)
+}
+
+/** Vant's two-button dialog, its code fetched on first use. */
+export async function showConfirmDialog(options: DialogOptions) {
+  return (await dialogKit()).showConfirmDialog(options)
+}
 
 export const TOAST_DURATION = 3000
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { closeDialog, closeToast } from 'vant'
 import type { RouteRecordRaw } from 'vue-router'
 import { $loading } from '@/shell/messageBox'
-import { collectRoutes } from '@/shell/router/collect'
+import { collectRoutes } from './allRoutes'
 import { useAppStore } from '@/shell/store'
 import { breakRequests, FAULTS, useShortTimeouts, type Fault } from './faults'
 import { flushPromises } from './mountPage'
@@ -66,6 +66,7 @@ const HERE = { latitude: 34.61866, longitude: 112.46403, address: '河南省洛�
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
+  ScanCodePay: { query: { mch_id: '1' } },
   OrderRefund: { query: { id: '5061', pageType: 'STORE' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   MsOrderSubmit: {
@@ -84,10 +85,25 @@ const FIXTURES: Record<string, Fixture> = {
       }),
     },
   },
+  NewOrderSubmit: {
+    query: {
+      lottery_id: '901',
+      goods_info: JSON.stringify({
+        goods_id: 801,
+        attr: [{ attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' }],
+        num: 1,
+      }),
+    },
+  },
+  OrderSubmitOffline: { query: { mch_list: JSON.stringify(MCH_LIST) } },
+  IntegralOrderSubmit: {
+    query: { goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }) },
+  },
   AddressEdit: { query: { address_id: '1' } },
   MiaoShaDetails: { query: { id: '301' } },
   PtDetail: { query: { gid: '401' } },
   PtGroupDetail: { query: { oid: '709' } },
+  FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },

@@ -41,7 +41,16 @@ class InViewObserver {
 globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver
 window.IntersectionObserver = globalThis.IntersectionObserver
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The app fetches the dialogs and the pay-password keypad on first use; here their code is ready before the
+  // first test, as it is in the app once the first page is drawn, so a test's timing never depends on the order.
+  await Promise.all([
+    import('vant/es/dialog/function-call'),
+    import('vant/es/dialog/style'),
+    import('@/components/PayPassword.vue'),
+  ])
+})
 // A page left mounted would go on reacting (late navigations, measuring timers) after its test has ended.
 enableAutoUnmount(afterEach)
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { anyId, figure, listOr, loose, maybe, record, text } from '@/shell/types/shapes'
-import { strictAmount } from './recharge'
+import { roundedCents } from '@/shell/money'
 
 // The membership page: the levels answer, the price of reaching a level, and the two ways to pay.
 
@@ -36,8 +36,7 @@ export const LOAD_FAILED_TEXT = '会员信息加载失败'
 
 /** A price in whole cents; null when it is no amount (a price must be written as digits). */
 export function priceCents(price: unknown): number | null {
-  const n = strictAmount(price)
-  return Number.isFinite(n) ? Math.round(n * 100) : null
+  return roundedCents(price)
 }
 
 /**

@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { figure, listOr, loose, maybe, text } from '@/shell/types/shapes'
+import { strictAmount } from '@/shell/money'
 
 // The recharge page's rules: the server's offers and switches, the tiles, and which amounts may be paid.
 
@@ -41,15 +42,6 @@ export function rechargeOn(balance: RechargeList['balance']): boolean {
 /** A free amount may be typed when `balance.type` is 1. */
 export function freeAmountAllowed(balance: RechargeList['balance']): boolean {
   return Number(balance?.type) === 1
-}
-
-/**
- * An amount as the user writes one: digits with an optional decimal part. Anything else ("1e2", "0x10", " 5",
- * "+3", "1.") is no amount at all and reads as NaN.
- */
-export function strictAmount(value: unknown): number {
-  const s = typeof value === 'number' ? String(value) : value
-  return typeof s === 'string' && /^\d+(\.\d+)?$/.test(s) ? Number(s) : Number.NaN
 }
 
 export interface Tile {

@@ -187,7 +187,7 @@ describe('the order-form renderer', () => {
     const form = makeForm()
     const wrapper = await mountForm(form)
     const input = row(wrapper, 6)
-      .element.closest('.van-uploader')!
+      .element.closest('.order-form__upload')!
       .querySelector('input[type=file]') as HTMLInputElement
     const choose = async (name: string) => {
       Object.defineProperty(input, 'files', {

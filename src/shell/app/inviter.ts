@@ -1,5 +1,6 @@
 import type { LocationQuery, Router } from 'vue-router'
 import type { AppStore } from '@/shell/store'
+import { goTo } from '@/shell/router/navigate'
 
 /** The inviter's user id from a share link's `share_user_id`; 0 when absent or not a positive whole number. */
 export function readShareUserId(query: LocationQuery): number {
@@ -23,7 +24,7 @@ export function setShareUserId(query: LocationQuery, { store, router, bindParent
   if (id <= 0) return
   if (!store.user.id) {
     store.setParentId(id)
-    router.push({ name: 'AuthLogin' }).catch(() => undefined)
+    void goTo(router, { name: 'AuthLogin' })
     return
   }
   bindParent({ parent_id: id, condition: 0 })

@@ -10,6 +10,7 @@ import {
   setPlatform,
   setWechatPay,
   PlatformError,
+  preparePlatform,
 } from './index'
 
 const ANDROID_APP =
@@ -34,8 +35,9 @@ describe('detection', () => {
     expect(isWechatBrowser(ua)).toBe(wechat)
   })
 
-  it('picks the bridge by the user agent until one is installed', () => {
+  it('picks the bridge by the user agent until one is installed', async () => {
     const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_APP)
+    await preparePlatform()
     expect(getPlatform().present).toBe(true)
 
     setPlatform(null)

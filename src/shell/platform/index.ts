@@ -1,5 +1,4 @@
 import { createBrowserPlatform } from './browser'
-import { createRuntimePlatform } from './runtime'
 import type { RuntimeBridge } from './types'
 import {
   createBrowserWechatPay,
@@ -34,13 +33,22 @@ export const isRuntime = (ua: string = currentUserAgent()): boolean => ua.includ
 export const isWechatBrowser = (ua: string = currentUserAgent()): boolean => /MicroMessenger/i.test(ua)
 
 let platform: RuntimeBridge | null = null
+// The runtime's bridge is code only the app's web view needs: it is fetched there at start, never in a browser.
+let makeRuntime: (() => RuntimeBridge) | null = null
+
+/** Inside the app, fetches the runtime bridge's code; the start awaits it before the first page. */
+export async function preparePlatform(): Promise<void> {
+  if (isRuntime() && !makeRuntime) makeRuntime = (await import('./runtime')).createRuntimePlatform
+}
 let wechat: WechatSdk | null = null
 let wechatPay: WechatPayBridge | null = null
 
 /** The runtime's bridge inside the app, the plain-browser one elsewhere, or the one installed by `setPlatform`. */
 export function getPlatform(): RuntimeBridge {
-  platform ??= isRuntime() ? createRuntimePlatform() : createBrowserPlatform()
-  return platform
+  if (platform) return platform
+  if (!isRuntime()) return (platform = createBrowserPlatform())
+  // Asked before `preparePlatform` has finished: the browser's behaviour for now, and the bridge once it is there.
+  return makeRuntime ? (platform = makeRuntime()) : createBrowserPlatform()
 }
 
 /** Installs a bridge (a fake in tests and the demo); null goes back to detection. */

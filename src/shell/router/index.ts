@@ -6,22 +6,45 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { $toast } from '@/shell/messageBox'
-import { collectRoutes } from './collect'
 import { routeGuard, restoreScroll } from './guard'
-import { boundLazyPages, ChunkLoadError } from './lazy'
+import { allRoutes, deferRoutes, routesPending } from './later'
+import { boundLazyPages, CHUNK_FAILED_TEXT, ChunkLoadError } from './lazy'
 
 export { isAppPath, readReturnUrl, RETURN_URL_KEY } from './appPath'
 export { pageTitleFor, routeGuard, restoreScroll } from './guard'
-export { ChunkLoadError, CHUNK_TIMEOUT_MS } from './lazy'
+export { ChunkLoadError, CHUNK_FAILED_TEXT, CHUNK_TIMEOUT_MS } from './lazy'
+export { startRoutes, laterRoutes } from './collect'
+export { allRoutes } from './later'
 
-export const CHUNK_FAILED_TEXT = '页面加载失败，请重试'
 
+/** The named route a guard's answer moves to, if any. */
+const movesToName = (verdict: unknown): string | undefined =>
+  typeof verdict === 'object' && verdict !== null && 'name' in verdict && typeof verdict.name === 'string'
+    ? verdict.name
+    : undefined
+
+/**
+ * The app's router over `routes`; with `later`, the tables it loads on first need (an address no registered route
+ * matches, a move to a name not registered yet).
+ */
 export function createAppRouter(
-  routes: RouteRecordRaw[] = collectRoutes(),
+  routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
+  later?: () => Promise<RouteRecordRaw[]>,
 ): Router {
   const router = createRouter({ history, routes: boundLazyPages(routes) })
-  router.beforeEach((to, from) => routeGuard(to, from, router.hasRoute('Home')))
+  if (later) deferRoutes(router, later)
+  router.beforeEach(async (to, from) => {
+    // An address of a page whose table has not arrived: it is looked up again once it has.
+    if (!to.matched.length && routesPending(router)) {
+      await allRoutes(router)
+      return to.fullPath
+    }
+    const verdict = routeGuard(to, from, router.hasRoute('Home'))
+    const name = movesToName(verdict)
+    if (name && !router.hasRoute(name)) await allRoutes(router)
+    return verdict
+  })
   router.afterEach((to, _from, failure) => {
     if (!failure) restoreScroll(to)
   })

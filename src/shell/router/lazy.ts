@@ -1,5 +1,8 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
+/** What the user is told when a page's code did not arrive. */
+export const CHUNK_FAILED_TEXT = '页面加载失败，请重试'
+
 /** How long a page's code may take to arrive before the entry counts as failed. */
 export const CHUNK_TIMEOUT_MS = 120000
 

@@ -1,4 +1,7 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { $toast } from '@/shell/messageBox'
+import { allRoutes, routesPending } from './later'
+import { CHUNK_FAILED_TEXT } from './lazy'
 
 /** The route name a location asks for, when it asks by name. */
 function nameOf(to: RouteLocationRaw): string | undefined {
@@ -11,6 +14,13 @@ function nameOf(to: RouteLocationRaw): string | undefined {
  */
 export function goTo(router: Router, to: RouteLocationRaw, replace = false): Promise<void> {
   const name = nameOf(to)
+  // The page's table may still be on its way: the move waits for it. When it does not arrive the user stays and
+  // may tap again.
+  if (name && !router.hasRoute(name) && routesPending(router))
+    return allRoutes(router).then(
+      () => goTo(router, to, replace),
+      () => void $toast(CHUNK_FAILED_TEXT),
+    )
   // Quiet for the user; a developer running the app learns which page is missing.
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && name && !router.hasRoute(name))
     console.info(`No page named "${name}" in this build yet; the move was skipped.`)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { collectRoutes } from './collect'
+import { collectRoutes } from '@/test/allRoutes'
 import { NOT_BUILT_YET } from './notBuilt'
 
 const root = join(__dirname, '../../..')
@@ -22,7 +22,7 @@ const ROUTE_NAME = /\b(?:name|[a-z]\w*Route)\s*:\s*'([A-Z]\w*)'/g
 export function namesMovedTo(files: Record<string, string>): Map<string, string[]> {
   const found = new Map<string, string[]>()
   for (const [file, text] of Object.entries(files)) {
-    if (file.endsWith('routes.ts')) continue
+    if (/routes\.ts$/i.test(file)) continue
     for (const match of text.matchAll(ROUTE_NAME)) found.set(match[1], [...(found.get(match[1]) ?? []), file])
   }
   return found

@@ -105,6 +105,9 @@ export const IDENTITY_FIELDS = [
   'real_back_pic',
 ] as const
 
+/** Keys of the phone's storage besides "user" that hold what one user left behind; a logout removes them. */
+export const USER_KEYS = ['menulist', 'address', 'shop_info', 'input_data', 'custom', 'returnUrl'] as const
+
 /** The user record as it is kept under "user": everything but the identity fields. */
 export function storedUser(user: LoginUser): LoginUser {
   const kept: LoginUser = { ...user }
@@ -165,9 +168,14 @@ export const useAppStore = defineStore('app', {
     },
     logout() {
       removeKey('user')
-      // The back-office permissions belong to the user who leaves.
-      removeKey('menulist')
+      // The back-office permissions, the chosen address and shop, the checkout form, the distribution wording and
+      // the page kept for after a login belong to the user who leaves; the next person on the phone sees none.
+      for (const key of USER_KEYS) removeKey(key)
       this.user = {}
+      this.address = {}
+      this.shop_info = {}
+      this.input_data = {}
+      this.custom = {}
       setAccessToken(undefined)
     },
     goodsAttr(flag: boolean) {
@@ -258,8 +266,8 @@ export const useAppStore = defineStore('app', {
       else removeKey('quick')
       this.quick = value ?? null
     },
+    /** The checkout's form snapshot holds a name, a mobile and an address: it stays in memory, never on the phone. */
     setInputData(data: CheckoutInput) {
-      writeJson('input_data', data)
       this.input_data = data
     },
     setShowTitle(flag: boolean) {
@@ -336,7 +344,8 @@ export const useAppStore = defineStore('app', {
       this.historyList = json('historyList', defaults.historyList, isTextList)
       this.address = json('address', defaults.address)
       this.quick = json('quick', defaults.quick, () => true)
-      this.input_data = json('input_data', defaults.input_data)
+      // Older builds kept the checkout's snapshot on the phone; it is dropped, not read back.
+      removeKey('input_data')
       this.is_agree_protocol = readRaw('is_agree_protocol') === 'true'
       this.mch_info = json('mch_info', defaults.mch_info)
       this.shop_info = json('shop_info', defaults.shop_info)

@@ -13,7 +13,6 @@ describe('mutations and their persistence', () => {
     ['setCatList', [{ id: 1 }], 'catList', 'catList', 'json'],
     ['custom', { words: {} }, 'custom', 'custom', 'json'],
     ['setAddress', { id: 9 }, 'address', 'address', 'json'],
-    ['setInputData', { x: 1 }, 'input_data', 'input_data', 'json'],
     ['setMchInfo', { id: 2 }, 'mch_info', 'mch_info', 'json'],
     ['setStoreHistory', ['a'], 'store_history', 'store_history', 'json'],
     ['setShopInfo', { name: '一号店' }, 'shop_info', 'shop_info', 'json'],
@@ -44,6 +43,7 @@ describe('mutations and their persistence', () => {
     ['setPageTitle', '标题', 'page_title'],
     ['setShowTitle', true, 'is_show_title'],
     ['setPayType', 3, 'pay_type'],
+    ['setInputData', { name: '张三', mobile: '13800138000' }, 'input_data'],
     ['setPayCache', { paramData: {}, url: '/x', path: '/p' }, 'pay_cache'],
   ] as const)('%s sets %s in memory only', (mutation, payload, field) => {
     const store = useAppStore()
@@ -65,15 +65,23 @@ describe('mutations and their persistence', () => {
     expect((store as any)[key === 'current_location' ? 'current_location' : key]).toEqual(value)
   })
 
-  it('logout removes the user and the back-office permissions', () => {
+  it("logout removes the user, the back-office permissions and what the user left behind", () => {
     const store = useAppStore()
     store.login({ id: 5, access_token: 'abc' })
     localStorage.setItem('menulist', '[1]')
+    store.setAddress({ id: 3, name: '张三' } as never)
+    store.setShopInfo({ id: 2 } as never)
+    store.setInputData({ content: '少放辣' } as never)
+    store.setCustom({ words: {} })
+    localStorage.setItem('returnUrl', '/pages/order/order')
+    localStorage.setItem('store_id', '1')
     store.logout()
     expect(store.user).toEqual({})
     expect(store.user.id).toBeUndefined()
-    expect(stored('user')).toBeNull()
-    expect(stored('menulist')).toBeNull()
+    for (const key of ['user', 'menulist', 'address', 'shop_info', 'input_data', 'custom', 'returnUrl'])
+      expect(stored(key)).toBeNull()
+    expect([store.address, store.shop_info, store.input_data, store.custom]).toEqual([{}, {}, {}, {}])
+    expect(stored('store_id')).toBe('1')
   })
 
   it('login keeps the identity fields in memory and writes the record without them', () => {

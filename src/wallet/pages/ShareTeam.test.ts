@@ -29,15 +29,15 @@ describe('ShareTeam', () => {
   it('lists the first level with counts on the tabs', async () => {
     const { wrapper } = await open()
     expect(names(wrapper)).toEqual(['小王', '李想', '周末去哪'])
-    expect(wrapper.find('.share-team__tab--active').text()).toBe('一级(3)')
-    expect(wrapper.findAll('.share-team__tab').map((t) => t.text())).toEqual(['一级(3)', '二级(1)', '三级(0)'])
+    expect(wrapper.find('.status-tabs__tab--active').text()).toBe('一级(3)')
+    expect(wrapper.findAll('.status-tabs__tab').map((t) => t.text())).toEqual(['一级(3)', '二级(1)', '三级(0)'])
     expect(useAppStore().page_title).toBe('我的团队')
   })
 
   it('a change of the query status reloads from page 1 with the new status', async () => {
     const { wrapper, router } = await open()
     useAppStore().setPageTitle('别的标题')
-    await wrapper.findAll('.share-team__tab')[1].trigger('click')
+    await wrapper.findAll('.status-tabs__tab')[1].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.query).toEqual({ status: '2' })
     expect(callsTo(ApiTable.share.get_team).map((r) => [r.query.status, r.query.page])).toEqual([

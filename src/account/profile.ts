@@ -1,0 +1,103 @@
+import { ref } from 'vue'
+import { ONE_PICTURE, pickedFileCheck } from '@/components/pickedFileCheck'
+import { ApiTable, failureText, uploadOne } from '@/shell/api'
+import { $toast, withLoading } from '@/shell/messageBox'
+import { useAppStore } from '@/shell/store'
+import { loadUserCentre } from '@/shell/userCentre'
+
+// The profile, the real-name details and the ID-photo verification: their checks, state texts and the one way a
+// picture is picked and uploaded.
+
+/** The profile's checks, in order. */
+export function profileCheck(nickname: string, avatar: string): string {
+  if (!nickname.trim()) return '请填写昵称'
+  if (!avatar) return '请上传头像'
+  return ''
+}
+
+export const realStateText = (isReal: unknown) =>
+  Number(isReal) === 1 ? '实名状态：已实名' : '实名状态：未实名'
+
+/** A field as the real-name save sends it: empty when it has no value or holds the text "undefined". */
+export function sentText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  return text === 'undefined' ? '' : text
+}
+
+/** What the verification page offers by the review state: a text, and whether a tap files the verification. */
+export function verifyAction(isReal: unknown): { text: string; files: boolean } {
+  switch (Number(isReal)) {
+    case 1:
+      return { text: '审核通过', files: false }
+    case 2:
+      return { text: '审核中', files: false }
+    case 3:
+      return { text: '未通过，重新提交', files: true }
+    default:
+      return { text: '提交', files: true }
+  }
+}
+
+/** The verification's checks, in order; the photos are the new ones or those on record. */
+export function verifyCheck(name: string, code: string, front: string, back: string): string {
+  if (!name.trim() || !code.trim()) return '请补充完整内容'
+  if (!front) return '请上传正面身份证照片'
+  if (!back) return '请上传反面身份证照片'
+  return ''
+}
+
+/**
+ * Takes the one picture of a picker's change, checks it and uploads it under the overlay. The stored address, or
+ * undefined when nothing was picked, the pick was refused or the upload failed (the reason has been said).
+ */
+export async function uploadPickedPicture(event: Event, overlay: string): Promise<string | undefined> {
+  const input = event.target as HTMLInputElement
+  const picked = Array.from(input.files ?? [])
+  // The same file may be picked again.
+  input.value = ''
+  if (!picked.length) return undefined
+  const { accepted, error } = pickedFileCheck(0, picked, ONE_PICTURE)
+  if (error || !accepted.length) {
+    $toast(error ?? '请选择图片')
+    return undefined
+  }
+  let message: string
+  try {
+    const res = await withLoading(overlay, () => uploadOne(accepted[0]))
+    if (res.data.code === 0 && res.data.data?.url) return res.data.data.url
+    message = res.data.msg || '图片上传失败'
+  } catch (error) {
+    message = failureText(error, '图片上传失败，请稍后重试')
+  }
+  $toast(message)
+  return undefined
+}
+
+/**
+ * The profile record (`user_info` of `user.index`, committed as the logged-in user) that the profile and the
+ * real-name details load: `fill` takes it; a failure is kept for the page's retry view.
+ */
+export function useProfileRecord(fill: (user: Record<string, unknown>) => void, failedText: string) {
+  const store = useAppStore()
+  const loaded = ref(false)
+  const failure = ref('')
+
+  async function load() {
+    failure.value = ''
+    try {
+      const answer = await withLoading('正在加载', () => loadUserCentre(store, ApiTable.user.index))
+      if (answer.code !== 0) {
+        failure.value = answer.msg || failedText
+        return
+      }
+      fill(answer.data.user_info)
+      loaded.value = true
+    } catch (error) {
+      failure.value = failureText(error, failedText)
+    }
+  }
+
+  void load()
+  return { loaded, failure, load }
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { useAppStore } from '@/shell/store'
+import { goTo } from './navigate'
+import { allRoutes, CHUNK_FAILED_TEXT, createAppRouter } from './index'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/shell/messageBox', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/messageBox')>()),
+  $toast: toast,
+}))
+
+const Blank = { render: () => null }
+const START: RouteRecordRaw[] = [{ path: '/pages/index/index', name: 'Home', component: Blank }]
+const LATER: RouteRecordRaw[] = [
+  { path: '/pages/goods/goods', name: 'GoodsDetail', component: Blank },
+  { path: '/pages/order/order', name: 'Order', component: Blank, meta: { requireAuth: true } },
+  { path: '/auth/login', name: 'AuthLogin', component: Blank, meta: { requireAuth: true } },
+]
+
+/** A router whose later tables arrive when `arrive()` is called (or fail with `fail()`), counting the loads. */
+function deferred() {
+  let loads = 0
+  let settle: { arrive: () => void; fail: () => void } = { arrive: () => {}, fail: () => {} }
+  const router = createAppRouter(START, createMemoryHistory(), () => {
+    loads++
+    return new Promise<RouteRecordRaw[]>((resolve, reject) => {
+      settle = { arrive: () => resolve(LATER), fail: () => reject(new Error('offline')) }
+    })
+  })
+  return { router, loads: () => loads, arrive: () => settle.arrive(), fail: () => settle.fail() }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('route tables that arrive after the start', () => {
+  // The router's development build warns about an address no registered route matches: these tests start there.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}))
+
+  it('an address of a later page opens that page once its table is there, with its query', async () => {
+    const { router, arrive } = deferred()
+    const moved = router.push('/pages/goods/goods?id=7')
+    await tick()
+    arrive()
+    await moved
+    expect(router.currentRoute.value.name).toBe('GoodsDetail')
+    expect(router.currentRoute.value.query).toEqual({ id: '7' })
+  })
+
+  it('an address no table knows still ends on the home page', async () => {
+    const { router, arrive } = deferred()
+    const moved = router.push('/nowhere')
+    await tick()
+    arrive()
+    await moved
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('moves by name wait for the one load they share', async () => {
+    const { router, loads, arrive } = deferred()
+    await router.push('/pages/index/index')
+    const first = goTo(router, { name: 'GoodsDetail', query: { id: '1' } })
+    const second = goTo(router, { name: 'GoodsDetail', query: { id: '2' } })
+    await tick()
+    arrive()
+    await Promise.all([first, second])
+    expect(loads()).toBe(1)
+    expect(router.currentRoute.value.query).toEqual({ id: '2' })
+  })
+
+  it('a login-only page of a later table sends a logged-out user to the login page', async () => {
+    const { router, arrive } = deferred()
+    await router.push('/pages/index/index')
+    const moved = goTo(router, { name: 'Order', query: { status: '1' } })
+    await tick()
+    arrive()
+    await moved
+    expect(router.currentRoute.value.name).toBe('AuthLogin')
+    expect(useAppStore().user.id).toBeFalsy()
+  })
+
+  it('a table that did not arrive says so, keeps the user where they are, and is asked for again', async () => {
+    toast.mockClear()
+    const { router, loads, arrive, fail } = deferred()
+    await router.push('/pages/index/index')
+    const failed = goTo(router, { name: 'GoodsDetail' })
+    await tick()
+    fail()
+    await failed
+    expect(toast).toHaveBeenCalledWith(CHUNK_FAILED_TEXT)
+    expect(router.currentRoute.value.name).toBe('Home')
+    const again = goTo(router, { name: 'GoodsDetail' })
+    await tick()
+    arrive()
+    await again
+    expect(loads()).toBe(2)
+    expect(router.currentRoute.value.name).toBe('GoodsDetail')
+    await expect(allRoutes(router)).resolves.toBeUndefined()
+  })
+})
