@@ -65,6 +65,29 @@ export function activityKefuQuery(
   return goodsKefuQuery({ ...goods, pic: goods.pic_list[0] ?? '' }, goodsType, store, storeId)
 }
 
+/**
+ * The scroll offset that centres an item in a horizontal row: the row's offset now, plus where the item stands on
+ * the screen, less half the screen, plus half the item.
+ */
+export function centredLeft(
+  scrollLeft: number,
+  itemLeft: number,
+  itemWidth: number,
+  screenWidth: number,
+): number {
+  return Math.max(0, scrollLeft + itemLeft - screenWidth / 2 + itemWidth / 2)
+}
+
+/** Scrolls a horizontal bar (the group-buy categories, the flash-sale slots) so that the item stands in its middle. */
+export function centreInRow(row: HTMLElement | null | undefined, item: Element | null | undefined): void {
+  if (!row || !item) return
+  const rect = item.getBoundingClientRect()
+  row.scrollTo({
+    left: centredLeft(row.scrollLeft, rect.left, rect.width, window.innerWidth),
+    behavior: 'smooth',
+  })
+}
+
 /** A remaining stock the server sent, as a number; anything that is not a number counts as not known. */
 export function restOf(data: { rest_num?: unknown } | null | undefined): number | undefined {
   const raw = data?.rest_num

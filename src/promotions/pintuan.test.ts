@@ -3,7 +3,6 @@ import type { AttrGroup } from '@/shell/types'
 import * as v from 'valibot'
 import {
   buyType,
-  centredLeft,
   completeChoice,
   goodsPageQuery,
   groupShareMessage,
@@ -17,6 +16,7 @@ import {
   ptOrderQuery,
   reducePrice,
 } from './pintuan'
+import { centredLeft } from './activityGoods'
 
 describe('the buy types', () => {
   it.each([

@@ -298,19 +298,6 @@ export type PtIndexData = v.InferOutput<typeof PtIndexSchema>
 /** `group.list`: a page of a category's group goods ("热销" is category 0). */
 export const PtListSchema = v.looseObject({ list: listOr(GroupRowSchema) })
 
-/**
- * The scroll offset that centres an item in a horizontal row: the row's offset now, plus where the item stands on
- * the screen, less half the screen, plus half the item.
- */
-export function centredLeft(
-  scrollLeft: number,
-  itemLeft: number,
-  itemWidth: number,
-  screenWidth: number,
-): number {
-  return Math.max(0, scrollLeft + itemLeft - screenWidth / 2 + itemWidth / 2)
-}
-
 // --- the group-buy search ------------------------------------------------------------------------------------
 
 /** What a search looks in: the goods' names or their shops' names (`type` of `group.search`). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsTo, fail, overrideRoutes, serverError } from '~mock/server'
+import { callsTo, fail, ok, overrideRoutes, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { $alert, $toast } from '@/shell/messageBox'
@@ -43,6 +43,21 @@ describe('loading', () => {
     const groups = wrapper.findAll('[data-test="pt-open-group"]')
     expect(groups.length).toBeGreaterThan(0)
     expect(groups[0]!.text()).toMatch(/还差\d人 \d\d天\d\d:\d\d:\d\d/)
+  })
+
+  it('a past deadline shows 00 everywhere, on the goods and on its open groups', async () => {
+    const past = [2020, 1, 1, 0, 0, 0]
+    overrideRoutes({
+      [ApiTable.group.details]: () =>
+        ok({
+          info: { id: 401, name: 'x', price: 1, num: 5, limit_time_ms: past },
+          attr_group_list: [],
+          groupList: [{ oid: 9, nickname: 'a', surplus: 1, limit_time_ms: past }],
+        }),
+    })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="pt-clock"]').text()).toBe('距结束 00天00:00:00')
+    expect(wrapper.find('[data-test="pt-open-group"]').text()).toContain('00天00:00:00')
   })
 
   it('a refused goods says so and goes back', async () => {
