@@ -4,6 +4,7 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'ArticleDetail',
   'ArticleList',
   'Balance',
   'Bangding',
@@ -22,8 +23,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Mchzixun',
   'MyCouponList',
   'PostEditor',
-  'PtGroupDetail',
-  'PtIndex',
+  'PtComment',
   'Topic',
   'Topicmch',
   'Zhifusj',
