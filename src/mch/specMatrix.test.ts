@@ -39,7 +39,14 @@ describe('building rows', () => {
       [{ id: 3 }],
     )
     expect(names(rows)).toEqual(['a1 b1', 'a1 b2', 'a2 b1', 'a2 b2'])
-    expect(rows[0]).toMatchObject({ num: 0, price: 0, no: '', pic: '', share_commission_first: '', member3: '' })
+    expect(rows[0]).toMatchObject({
+      num: 0,
+      price: 0,
+      no: '',
+      pic: '',
+      share_commission_first: '',
+      member3: '',
+    })
     expect(rows[0]!.attr_list[0]).toEqual({ attr_group_name: 'A', attr_id: undefined, attr_name: 'a1' })
   })
 
@@ -161,7 +168,10 @@ describe('hand-made rows and the switch', () => {
 })
 
 describe('row checks', () => {
-  const row = (fields: Partial<SpecRow>): SpecRow => ({ ...getAttrList([{ attr_group_name: 'A', attr_list: [{ attr_name: '红' }] }])[0]!, ...fields })
+  const row = (fields: Partial<SpecRow>): SpecRow => ({
+    ...getAttrList([{ attr_group_name: 'A', attr_list: [{ attr_name: '红' }] }])[0]!,
+    ...fields,
+  })
 
   it.each([
     ['an untouched generated row', {}, '请输入规格售价'],
@@ -170,7 +180,11 @@ describe('row checks', () => {
     ['a price that is no number', { price: 'abc', num: '3' }, '请输入规格售价'],
     ['a stock that is no number', { price: '3', num: '2.5' }, '请输入规格库存'],
     ['a negative price', { price: '-1', num: '3' }, '请输入规格售价'],
-    ['no name', { attr_list: [{ attr_group_name: '规格', attr_name: '' }], price: '1', num: '1' }, '请输入规格名'],
+    [
+      'no name',
+      { attr_list: [{ attr_group_name: '规格', attr_name: '' }], price: '1', num: '1' },
+      '请输入规格名',
+    ],
   ])('%s', (_, fields, message) => {
     expect(checkRows([row(fields)])).toBe(message)
   })
