@@ -10,6 +10,7 @@ import {
   queryId,
   saveCheck,
   type EditorState,
+  type PackageEntry,
 } from './goodsEditor'
 import { getAttrList } from './specMatrix'
 
@@ -95,7 +96,7 @@ describe('the confirm by role', () => {
 })
 
 describe('package prices', () => {
-  const contents = [
+  const contents: PackageEntry[] = [
     { goods_id: 1, type: 1, num: 1, price: '30.00' },
     { goods_id: 2, type: 1, num: 1, price: '20.00' },
     { goods_id: 3, type: 0, num: 2, price: '99.00' },

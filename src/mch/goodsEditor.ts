@@ -1,4 +1,6 @@
+import * as v from 'valibot'
 import { roundedCents, strictAmount } from '@/shell/money'
+import { anyId, listOr, optList, optScalar, optText, scalarOr, textOr } from '@/shell/types/shapes'
 import { checkRows, type AttrGroup, type MatrixState, type MemberLevel, type SpecRow } from './specMatrix'
 
 // The goods editors' rules: one core for the ordinary editor, the type-3 page and the package editor. The role
@@ -324,3 +326,42 @@ export function afterSave(
   if (variant === 'package') return { name: 'MchGoods' }
   return { name: 'MchGoods', query: { status: variant === 'type3' ? 1 : 3 } }
 }
+
+// Answer shapes. Scalars are read leniently; the lists the editor walks are checked.
+
+const catShape = v.looseObject({ id: v.optional(anyId), name: optText })
+const freightShape = v.looseObject({ id: anyId, name: textOr() })
+const rowShape = v.looseObject({
+  attr_list: v.array(v.looseObject({ attr_name: textOr(), attr_group_name: textOr() })),
+  num: scalarOr(''),
+  price: scalarOr(''),
+  no: textOr(),
+  share_commission_first: scalarOr(''),
+  share_commission_second: scalarOr(''),
+  share_commission_third: scalarOr(''),
+})
+const groupShape = v.looseObject({
+  attr_group_name: textOr(),
+  attr_list: listOr(v.looseObject({ attr_name: textOr() })),
+})
+
+/** `data.list` of the category and freight keys. */
+export const CatListSchema = v.looseObject({ list: listOr(catShape) })
+export const FreightListSchema = v.looseObject({ list: listOr(freightShape) })
+
+/** The goods to edit (`goods_edit`, and `goods_edittc` with the package fields). */
+export const LoadedGoodsSchema = v.looseObject({
+  goods: v.nullish(v.looseObject({})),
+  goods_pic_list: listOr(v.looseObject({ pic_url: optText })),
+  // A missing category list stays missing: the save checks for it.
+  goods_cat_list: optList(catShape),
+  goods_mch_cat_list: optList(catShape),
+  postageRiles: listOr(freightShape),
+  checked_attr_list: listOr(rowShape),
+  attr_group_list: listOr(groupShape),
+  levelList: listOr(v.looseObject({ id: anyId })),
+  tcgoods: listOr(v.looseObject({})),
+  cat_list: listOr(catShape),
+  cat_list_data: v.optional(v.unknown()),
+  zhekou: optScalar,
+})

@@ -16,6 +16,22 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/mch/receive-code/receive-code',
     component: () => import('./pages/MchReceiveCode.vue'),
   },
+  // The goods editors, each built afresh on entry: `id` edits a goods, `mch_id` names the merchant (none: admin).
+  {
+    name: 'MchGoodsEdit',
+    path: '/mch/goods/edit/edit',
+    component: () => import('./pages/MchGoodsEdit.vue'),
+  },
+  {
+    name: 'MchGoodsEdit3',
+    path: '/mch/goods/edit3/edit3',
+    component: () => import('./pages/MchGoodsEdit3.vue'),
+  },
+  {
+    name: 'MchGoodsEditTc',
+    path: '/mch/goods/edittc/edittc',
+    component: () => import('./pages/MchGoodsEditTc.vue'),
+  },
 ])
 
 export default routes
