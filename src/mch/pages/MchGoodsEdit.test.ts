@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { Picker } from 'vant'
+import { VueDraggable } from 'vue-draggable-plus'
 import { callsTo, fail, offline, ok, overrideRoutes, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { $loading } from '@/shell/messageBox'
@@ -198,5 +200,131 @@ describe('saving', () => {
     expect(said.confirms[0]).toBe('确认要保存此商品?')
     expect(said.toasts).toEqual(['名称重复', '保存失败，请稍后重试', '保存成功'])
     expect(callsTo(ApiTable.admin.goods.edit).map((c) => JSON.parse(c.body.form!).cats)).toEqual([[2], [2], [2]])
+  })
+})
+
+describe('the category pickers', () => {
+  const picker = (wrapper: VueWrapper, kind = 'goods-editor__picker') =>
+    wrapper.findAllComponents(Picker).find((p) => p.classes(kind))!
+  const columnNames = (wrapper: VueWrapper) =>
+    (picker(wrapper).props('columns') as Array<Array<{ name: string }>>).map((c) => c.map((o) => o.name))
+
+  it('loads the children of the moved column and takes the value moved last', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.goods-editor__cat').trigger('click')
+    expect(columnNames(wrapper)[0]!.slice(0, 3)).toEqual(['请选择', '服饰', '生鲜'])
+    const top = (picker(wrapper).props('columns') as Array<Array<{ id: number; name: string }>>)[0]!
+    picker(wrapper).vm.$emit('change', { columnIndex: 0, selectedOptions: [top[1]], selectedValues: [1], selectedIndexes: [1] })
+    await flushPromises()
+    expect(callsTo(ApiTable.admin.goods.get_cat_list)[0]!.query.parent_id).toBe('1')
+    expect(columnNames(wrapper)[1]).toEqual(['请选择', '男装', '女装', '鞋帽'])
+    const men = (picker(wrapper).props('columns') as Array<Array<{ id: number; name: string }>>)[1]![1]
+    picker(wrapper).vm.$emit('change', { columnIndex: 1, selectedOptions: [top[1], men], selectedValues: [1, 11], selectedIndexes: [1, 1] })
+    await flushPromises()
+    expect(columnNames(wrapper)[2]).toEqual(['请选择', '衬衫', '外套'])
+    expect((picker(wrapper).props('modelValue') as unknown[])[0]).toBe(0)
+    picker(wrapper).vm.$emit('confirm', { selectedOptions: [top[0], men, undefined], selectedValues: [], selectedIndexes: [] })
+    await flushPromises()
+    expect(wrapper.find('.goods-editor__cat').text()).toContain('男装')
+    await fill(wrapper)
+    await save(wrapper)
+    expect(sentForm().cats).toEqual([11])
+  })
+
+  it('confirming on 请选择 leaves no chosen category', async () => {
+    const { wrapper } = await open({ mch_id: '1', id: '2' })
+    await wrapper.find('.goods-editor__mch-cat').trigger('click')
+    picker(wrapper).vm.$emit('confirm', { selectedOptions: [{ id: 0, name: '请选择' }], selectedValues: [], selectedIndexes: [] })
+    await flushPromises()
+    await save(wrapper)
+    expect(sentForm()).toMatchObject({ mchCats: [], cats: [2] })
+  })
+
+  it.each([
+    ['.goods-editor__cat', ApiTable.admin.goods.get_cat, '您暂未设置分类'],
+    ['.goods-editor__mch-cat', ApiTable.admin.goods.get_mch_cat, '您暂未设置多商户商品分类'],
+  ] as const)('an empty list behind %s alerts and opens nothing', async (cell, path, text) => {
+    overrideRoutes({ [path]: () => ok({ list: [] }) })
+    const { wrapper } = await open()
+    await wrapper.find(cell).trigger('click')
+    expect(said.alerts).toEqual([text])
+    expect(picker(wrapper)).toBeUndefined()
+  })
+
+  it('the freight template chosen, the first of the list included, is sent with its record', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.goods-editor__freight').trigger('click')
+    await flushPromises()
+    const freight = picker(wrapper, 'goods-editor__freight-picker')
+    freight.vm.$emit('confirm', { selectedOptions: [], selectedValues: [0], selectedIndexes: [0] })
+    await flushPromises()
+    expect(wrapper.find('.goods-editor__freight').text()).toContain('同城配送 5 元')
+    await fill(wrapper)
+    await save(wrapper)
+    expect(sentForm()).toMatchObject({ freight_id: 11, freight: { id: 11, name: '同城配送 5 元' } })
+  })
+
+  it('no freight template alerts', async () => {
+    overrideRoutes({ [ApiTable.admin.goods.postage]: () => ok({ list: [] }) })
+    const { wrapper } = await open()
+    await wrapper.find('.goods-editor__freight').trigger('click')
+    await flushPromises()
+    expect(said.alerts).toEqual(['您暂未设置运费模板'])
+  })
+})
+
+describe('pictures', () => {
+  const statuses = (wrapper: VueWrapper) => wrapper.findAll('.goods-pictures__item').map((i) => i.attributes('data-status'))
+
+  it('each picture keeps its identity through refused uploads, sorting and deleting', async () => {
+    overrideRoutes({
+      [ApiTable.default.upload_image]: (req) =>
+        req.files.image!.name === 'b.png' ? fail('图片太大') : ok({ url: `/up/${req.files.image!.name}` }),
+    })
+    const { wrapper } = await open()
+    await pick(wrapper, [picture('a.png'), picture('b.png'), picture('c.png')])
+    expect(statuses(wrapper)).toEqual(['done', 'failed', 'done'])
+    expect(said.toasts).toEqual(['图片太大'])
+    const grid = wrapper.findComponent(GoodsPictures).findComponent(VueDraggable)
+    grid.vm.$emit('update:modelValue', [...(grid.props('modelValue') as unknown[])].reverse())
+    await flushPromises()
+    await wrapper.findAll('.goods-pictures__delete')[0]!.trigger('click')
+    expect(statuses(wrapper)).toEqual(['failed', 'done'])
+    await wrapper.find('.goods-editor__name input').setValue('果篮')
+    await fill(wrapper)
+    await save(wrapper)
+    expect(sentForm().pic_url).toEqual([{ pic_url: '/up/a.png' }, { pic_url: '/up/a.png' }])
+  })
+
+  it("a picture deleted while it uploads stays gone when its answer comes", async () => {
+    const held = heldAnswer()
+    overrideRoutes({
+      [ApiTable.default.upload_image]: async (req) => {
+        if (req.files.image!.name === 'slow.png') await held.hold()
+        return ok({ url: `/up/${req.files.image!.name}` })
+      },
+    })
+    const { wrapper } = await open()
+    await pick(wrapper, [picture('slow.png'), picture('b.png')])
+    expect(statuses(wrapper)).toEqual(['uploading', 'done'])
+    await wrapper.findAll('.goods-pictures__delete')[0]!.trigger('click')
+    held.release()
+    await flushPromises()
+    expect(statuses(wrapper)).toEqual(['done'])
+  })
+
+  it('a failed upload marks its picture without a message', async () => {
+    overrideRoutes({ [ApiTable.default.upload_image]: () => offline() })
+    const { wrapper } = await open()
+    await pick(wrapper, [picture()])
+    expect(statuses(wrapper)).toEqual(['failed'])
+    expect(said.toasts).toEqual([])
+  })
+
+  it('a picked file that is no picture is refused before it is sent', async () => {
+    const { wrapper } = await open()
+    await pick(wrapper, [picture('notes.txt')])
+    expect(said.toasts).toEqual(['文件“notes.txt”类型不符合要求'])
+    expect(callsTo(ApiTable.default.upload_image)).toHaveLength(0)
   })
 })
