@@ -38,10 +38,27 @@ function loaded(goods: DemoGoods | undefined, mchId: number) {
   const templates = goodsEditor.freight[mchId] ?? []
   const levelList = goodsEditor.levels.map((l) => ({ ...l }))
   const mchCats = mchId > 0 ? { goods_mch_cat_list: [] as Array<{ id: number }> } : {}
-  if (!goods) return { goods: {}, goods_pic_list: [], goods_cat_list: [], ...mchCats, postageRiles: templates, checked_attr_list: [], attr_group_list: [], levelList }
+  if (!goods)
+    return {
+      goods: {},
+      goods_pic_list: [],
+      goods_cat_list: [],
+      ...mchCats,
+      postageRiles: templates,
+      checked_attr_list: [],
+      attr_group_list: [],
+      levelList,
+    }
   const extra = goodsEditor.extra[goods.id] ?? {}
   const place = SHOP_PLACES[goods.id]
-  const names = new Map(goods.attr_group_list.flatMap((g) => g.attr_list.map((a) => [a.attr_id, { ...a, attr_group_name: g.attr_group_name, attr_group_id: g.attr_group_id }])))
+  const names = new Map(
+    goods.attr_group_list.flatMap((g) =>
+      g.attr_list.map((a) => [
+        a.attr_id,
+        { ...a, attr_group_name: g.attr_group_name, attr_group_id: g.attr_group_id },
+      ]),
+    ),
+  )
   return {
     goods: {
       name: goods.name,
@@ -106,14 +123,20 @@ function attrsOf(rows: SentRow[]) {
     for (const entry of row.attr_list ?? []) {
       const groupName = String(entry.attr_group_name ?? '规格')
       let group = groups.find((g) => g.attr_group_name === groupName)
-      if (!group) groups.push((group = { attr_group_id: nextId(), attr_group_name: groupName, attr_list: [] }))
+      if (!group)
+        groups.push((group = { attr_group_id: nextId(), attr_group_name: groupName, attr_list: [] }))
       const name = String(entry.attr_name ?? '')
       let value = group.attr_list.find((a) => a.attr_name === name)
       if (!value) group.attr_list.push((value = { attr_id: nextId(), attr_name: name }))
       ids.push(value.attr_id)
     }
     const pic = String(row.pic ?? row.pic_url ?? '')
-    combos.push({ attr_ids: ids, price: Number(row.price) || 0, num: Math.max(0, Math.floor(Number(row.num) || 0)), ...(pic ? { pic } : {}) })
+    combos.push({
+      attr_ids: ids,
+      price: Number(row.price) || 0,
+      num: Math.max(0, Math.floor(Number(row.num) || 0)),
+      ...(pic ? { pic } : {}),
+    })
   }
   return { groups, combos }
 }
@@ -128,7 +151,9 @@ function save(req: MockRequest): number | string {
   if (!form || typeof form !== 'object') return '提交的数据有误'
   const mchId = req.num('mch_id')
   if (Number(form.mch_id) !== mchId) return '提交的数据有误'
-  const pics = Array.isArray(form.pic_url) ? (form.pic_url as Array<{ pic_url?: unknown }>).map((p) => String(p?.pic_url ?? '')).filter(Boolean) : []
+  const pics = Array.isArray(form.pic_url)
+    ? (form.pic_url as Array<{ pic_url?: unknown }>).map((p) => String(p?.pic_url ?? '')).filter(Boolean)
+    : []
   const name = String(form.name ?? '').trim()
   if (!pics.length) return '请上传商品图片'
   if (!name) return '请设置商品名称'
@@ -151,7 +176,10 @@ function save(req: MockRequest): number | string {
     num: combos.length ? combos.reduce((sum, c) => sum + c.num, 0) : Math.floor(Number(form.goods_num) || 0),
     unit: String(form.unit ?? '件'),
     detail: String(form.detail ?? ''),
-    service_list: String(form.service ?? '').split(/[,，]/).map((s) => s.trim()).filter(Boolean),
+    service_list: String(form.service ?? '')
+      .split(/[,，]/)
+      .map((s) => s.trim())
+      .filter(Boolean),
     attr_group_list: groups,
     combos,
   }
@@ -168,7 +196,10 @@ function save(req: MockRequest): number | string {
   if (mchId > 0) {
     const shop = findShop(mchId)
     const chosen = Array.isArray(form.mchCats) ? Number((form.mchCats as unknown[])[0]) : NaN
-    const cat = Number.isFinite(chosen) && chosen > 0 ? chosen : (SHOP_PLACES[goods.id]?.cat ?? shop?.categories[0]?.id ?? 0)
+    const cat =
+      Number.isFinite(chosen) && chosen > 0
+        ? chosen
+        : (SHOP_PLACES[goods.id]?.cat ?? shop?.categories[0]?.id ?? 0)
     placeInShop(goods.id, cat, SHOP_PLACES[goods.id]?.added ?? today())
   }
   return goods.id
@@ -177,7 +208,9 @@ function save(req: MockRequest): number | string {
 /** The shop's goods a package can hold, each entry out of the package until chosen. */
 function packageContents(mchId: number) {
   return catalog.goods
-    .filter((g) => g.mch_id === mchId && SHOP_PLACES[g.id] && !goodsEditor.packages.some((p) => p.id === g.id))
+    .filter(
+      (g) => g.mch_id === mchId && SHOP_PLACES[g.id] && !goodsEditor.packages.some((p) => p.id === g.id),
+    )
     .map((g) => ({ goods_id: g.id, name: g.name, pic: g.pic, price: money(g.price), num: 1, type: 0 }))
 }
 

@@ -11,7 +11,10 @@ const HOSTILE =
 function host(initial: string) {
   const html = ref(initial)
   const wrapper = mount(
-    defineComponent({ render: () => h(RichEditor, { modelValue: html.value, 'onUpdate:modelValue': (v: string) => (html.value = v) }) }),
+    defineComponent({
+      render: () =>
+        h(RichEditor, { modelValue: html.value, 'onUpdate:modelValue': (v: string) => (html.value = v) }),
+    }),
     { attachTo: document.body },
   )
   return { wrapper, html }

@@ -13,7 +13,12 @@ import MchGoodsEdit3 from './MchGoodsEdit3.vue'
 import GoodsPictures from '../components/GoodsPictures.vue'
 import RichEditor from '../components/RichEditor.vue'
 
-const said = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[], confirms: [] as string[], answer: true }))
+const said = vi.hoisted(() => ({
+  toasts: [] as string[],
+  alerts: [] as string[],
+  confirms: [] as string[],
+  answer: true,
+}))
 vi.mock('@/shell/messageBox', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/shell/messageBox')>()
   const text = (o: string | { content?: string }) => (typeof o === 'string' ? o : (o.content ?? ''))
@@ -43,7 +48,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, string> = { mch_id: '1' }, page = MchGoodsEdit) {
-  return mountPage(page, { name: 'MchGoodsEdit', path: '/mch/goods/edit/edit', query, routes: ['MchGoods', 'Back'] })
+  return mountPage(page, {
+    name: 'MchGoodsEdit',
+    path: '/mch/goods/edit/edit',
+    query,
+    routes: ['MchGoods', 'Back'],
+  })
 }
 
 const picture = (name = 'a.png') => new File(['x'], name, { type: 'image/png' })
@@ -107,15 +117,18 @@ describe('opening', () => {
     expect(document.title).toBe('编辑商品')
   })
 
-  it.each(['1&status=1', 'abc', '-1', '1.5'])('a merchant id of %j alerts and goes back without asking anything', async (mchId) => {
-    const { router } = await open({ mch_id: mchId })
-    const back = vi.spyOn(router, 'back')
-    await flushPromises()
-    expect(said.alerts).toEqual(['参数错误'])
-    expect(callsTo(ApiTable.admin.goods.goods_edit)).toHaveLength(0)
-    expect(callsTo(ApiTable.admin.goods.get_cat)).toHaveLength(0)
-    back.mockRestore()
-  })
+  it.each(['1&status=1', 'abc', '-1', '1.5'])(
+    'a merchant id of %j alerts and goes back without asking anything',
+    async (mchId) => {
+      const { router } = await open({ mch_id: mchId })
+      const back = vi.spyOn(router, 'back')
+      await flushPromises()
+      expect(said.alerts).toEqual(['参数错误'])
+      expect(callsTo(ApiTable.admin.goods.goods_edit)).toHaveLength(0)
+      expect(callsTo(ApiTable.admin.goods.get_cat)).toHaveLength(0)
+      back.mockRestore()
+    },
+  )
 
   it('a refused goods alerts its message and goes back', async () => {
     overrideRoutes({ [ApiTable.admin.goods.goods_edit]: () => fail('商品不存在') })
@@ -128,7 +141,9 @@ describe('opening', () => {
     overrideRoutes({ [ApiTable.admin.goods.goods_edit]: () => offline() })
     const { wrapper } = await open()
     expect(wrapper.find('.load-failed').exists()).toBe(true)
-    overrideRoutes({ [ApiTable.admin.goods.goods_edit]: () => ok({ goods: {}, goods_cat_list: [], goods_mch_cat_list: [] }) })
+    overrideRoutes({
+      [ApiTable.admin.goods.goods_edit]: () => ok({ goods: {}, goods_cat_list: [], goods_mch_cat_list: [] }),
+    })
     await wrapper.find('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.goods-editor__form').exists()).toBe(true)
@@ -199,7 +214,11 @@ describe('saving', () => {
     await save(wrapper)
     expect(said.confirms[0]).toBe('确认要保存此商品?')
     expect(said.toasts).toEqual(['名称重复', '保存失败，请稍后重试', '保存成功'])
-    expect(callsTo(ApiTable.admin.goods.edit).map((c) => JSON.parse(c.body.form!).cats)).toEqual([[2], [2], [2]])
+    expect(callsTo(ApiTable.admin.goods.edit).map((c) => JSON.parse(c.body.form!).cats)).toEqual([
+      [2],
+      [2],
+      [2],
+    ])
   })
 })
 
@@ -214,16 +233,30 @@ describe('the category pickers', () => {
     await wrapper.find('.goods-editor__cat').trigger('click')
     expect(columnNames(wrapper)[0]!.slice(0, 3)).toEqual(['请选择', '服饰', '生鲜'])
     const top = (picker(wrapper).props('columns') as Array<Array<{ id: number; name: string }>>)[0]!
-    picker(wrapper).vm.$emit('change', { columnIndex: 0, selectedOptions: [top[1]], selectedValues: [1], selectedIndexes: [1] })
+    picker(wrapper).vm.$emit('change', {
+      columnIndex: 0,
+      selectedOptions: [top[1]],
+      selectedValues: [1],
+      selectedIndexes: [1],
+    })
     await flushPromises()
     expect(callsTo(ApiTable.admin.goods.get_cat_list)[0]!.query.parent_id).toBe('1')
     expect(columnNames(wrapper)[1]).toEqual(['请选择', '男装', '女装', '鞋帽'])
     const men = (picker(wrapper).props('columns') as Array<Array<{ id: number; name: string }>>)[1]![1]
-    picker(wrapper).vm.$emit('change', { columnIndex: 1, selectedOptions: [top[1], men], selectedValues: [1, 11], selectedIndexes: [1, 1] })
+    picker(wrapper).vm.$emit('change', {
+      columnIndex: 1,
+      selectedOptions: [top[1], men],
+      selectedValues: [1, 11],
+      selectedIndexes: [1, 1],
+    })
     await flushPromises()
     expect(columnNames(wrapper)[2]).toEqual(['请选择', '衬衫', '外套'])
     expect((picker(wrapper).props('modelValue') as unknown[])[0]).toBe(0)
-    picker(wrapper).vm.$emit('confirm', { selectedOptions: [top[0], men, undefined], selectedValues: [], selectedIndexes: [] })
+    picker(wrapper).vm.$emit('confirm', {
+      selectedOptions: [top[0], men, undefined],
+      selectedValues: [],
+      selectedIndexes: [],
+    })
     await flushPromises()
     expect(wrapper.find('.goods-editor__cat').text()).toContain('男装')
     await fill(wrapper)
@@ -234,7 +267,11 @@ describe('the category pickers', () => {
   it('confirming on 请选择 leaves no chosen category', async () => {
     const { wrapper } = await open({ mch_id: '1', id: '2' })
     await wrapper.find('.goods-editor__mch-cat').trigger('click')
-    picker(wrapper).vm.$emit('confirm', { selectedOptions: [{ id: 0, name: '请选择' }], selectedValues: [], selectedIndexes: [] })
+    picker(wrapper).vm.$emit('confirm', {
+      selectedOptions: [{ id: 0, name: '请选择' }],
+      selectedValues: [],
+      selectedIndexes: [],
+    })
     await flushPromises()
     await save(wrapper)
     expect(sentForm()).toMatchObject({ mchCats: [], cats: [2] })
@@ -274,7 +311,8 @@ describe('the category pickers', () => {
 })
 
 describe('pictures', () => {
-  const statuses = (wrapper: VueWrapper) => wrapper.findAll('.goods-pictures__item').map((i) => i.attributes('data-status'))
+  const statuses = (wrapper: VueWrapper) =>
+    wrapper.findAll('.goods-pictures__item').map((i) => i.attributes('data-status'))
 
   it('each picture keeps its identity through refused uploads, sorting and deleting', async () => {
     overrideRoutes({
@@ -296,7 +334,7 @@ describe('pictures', () => {
     expect(sentForm().pic_url).toEqual([{ pic_url: '/up/a.png' }, { pic_url: '/up/a.png' }])
   })
 
-  it("a picture deleted while it uploads stays gone when its answer comes", async () => {
+  it('a picture deleted while it uploads stays gone when its answer comes', async () => {
     const held = heldAnswer()
     overrideRoutes({
       [ApiTable.default.upload_image]: async (req) => {

@@ -114,9 +114,16 @@ describe('the package category', () => {
     await ready(wrapper)
     await wrapper.find('.goods-editor__tc-cat').trigger('click')
     const picker = wrapper.findAllComponents(Picker).find((p) => p.classes('goods-editor__picker'))!
-    expect((picker.props('columns') as Array<Array<{ name: string }>>)[0]!.map((o) => o.name)).toEqual(['请选择', '单人套餐'])
+    expect((picker.props('columns') as Array<Array<{ name: string }>>)[0]!.map((o) => o.name)).toEqual([
+      '请选择',
+      '单人套餐',
+    ])
     picker.vm.$emit('change', { columnIndex: 0, selectedOptions: [{ id: 1, name: '单人套餐' }] })
-    picker.vm.$emit('confirm', { selectedOptions: [{ id: 0, name: '请选择' }], selectedValues: [], selectedIndexes: [] })
+    picker.vm.$emit('confirm', {
+      selectedOptions: [{ id: 0, name: '请选择' }],
+      selectedValues: [],
+      selectedIndexes: [],
+    })
     await flushPromises()
     await save(wrapper)
     expect(callsTo(ApiTable.admin.goods.get_cat_list)).toHaveLength(0)
