@@ -23,14 +23,18 @@ test('the demo merchant adds a goods with two attribute groups and a picture, an
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/mch\/goods\/edit\/edit\?mch_id=1$/)
 
-  await page.locator('.goods-pictures__input').setInputFiles({ name: 'pear.png', mimeType: 'image/png', buffer: PICTURE })
+  await page
+    .locator('.goods-pictures__input')
+    .setInputFiles({ name: 'pear.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(page.locator('.goods-pictures__item[data-status="done"]')).toHaveCount(1)
   await expect(page.locator('.goods-pictures__band')).toHaveText('主图')
 
   await page.locator('.goods-editor__name input').fill('砀山酥梨 5斤')
   await page.locator('.goods-editor__cat').click()
   await page.locator('.goods-editor__picker .van-picker-column__item', { hasText: '生鲜' }).click()
-  await expect(page.locator('.goods-editor__picker .van-picker-column__item', { hasText: '水果' })).toBeVisible()
+  await expect(
+    page.locator('.goods-editor__picker .van-picker-column__item', { hasText: '水果' }),
+  ).toBeVisible()
   await page.locator('.goods-editor__picker .van-picker__confirm').click()
   await expect(page.locator('.goods-editor__cat')).toContainText('生鲜')
   await page.locator('.goods-editor__original input').fill('59')

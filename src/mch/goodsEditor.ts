@@ -1,7 +1,14 @@
 import * as v from 'valibot'
 import { roundedCents, strictAmount } from '@/shell/money'
 import { anyId, listOr, optList, optScalar, optText, scalarOr, textOr } from '@/shell/types/shapes'
-import { checkRows, type AttrGroup, type MatrixState, type MemberLevel, type SpecRow } from './specMatrix'
+import {
+  checkRows,
+  newMatrix,
+  type AttrGroup,
+  type MatrixState,
+  type MemberLevel,
+  type SpecRow,
+} from './specMatrix'
 
 // The goods editors' rules: one core for the ordinary editor, the type-3 page and the package editor. The role
 // comes from the query's `mch_id` (a merchant above 0, the platform admin at 0); the checks run in their fixed
@@ -94,13 +101,7 @@ export function newEditorState(id: number, mchId: number): EditorState {
     forehead_integral: '',
     give_integral: '',
     service: '',
-    use_attr: 0,
-    use_attr_btn: false,
-    attr_group_list: [],
-    add_attr_group_name: '',
-    add_attr_name: '',
-    checked_attr_list: [],
-    level_list: [],
+    ...newMatrix(),
     goods_cat_list: undefined,
     goods_mch_cat_list: undefined,
     current_cat: {},
