@@ -16,7 +16,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Kefudetail',
   'MchApply',
   'MchComment',
-  'MchGoodsEdit',
   'MchImlist',
   'MchSetting',
   'MchTongJi',
