@@ -16,6 +16,19 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/mch/receive-code/receive-code',
     component: () => import('./pages/MchReceiveCode.vue'),
   },
+  // Applying to join as a merchant, and the review state of the application.
+  {
+    name: 'MchApply',
+    path: '/mch/apply/apply',
+    component: () => import('./pages/MchApply.vue'),
+  },
+  // The shop's own record: contact, area and address, opening hours, dining modes, fees and pictures.
+  {
+    name: 'MchSetting',
+    path: '/mch/setting/setting',
+    component: () => import('./pages/MchSetting.vue'),
+    meta: { permission: 'user/mch/index/setting' },
+  },
 ])
 
 export default routes

@@ -214,6 +214,8 @@ export const ApiTable = {
       myshop: '/mch/user/myshop',
       newrecord: '/mch/user/newrecord',
       posttypeconfig: '/mch/user/posttypeconfig',
+      setting: '/mch/user/setting',
+      setting_submit: '/mch/user/setting-submit',
       xiaoxi: '/mch/user/xiaoxi',
       xunigu: '/mch/user/xunigu',
     },

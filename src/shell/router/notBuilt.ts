@@ -22,7 +22,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchImlist',
   'MchOrder',
   'MchOrderDetail',
-  'MchSetting',
   'MchShopQrcode',
   'MchShopxiaoxi',
   'MchTongJi',
