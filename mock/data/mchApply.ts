@@ -47,6 +47,17 @@ export const ENTRY_RULES = [
 
 const photo = (label: string, color: string) => art(label, color, 400, 200)
 
+/** The seven pictures an application carries, and the shop's record after it. */
+const photos = () => ({
+  business: photo('营业执照', '#8d6e63'),
+  card_front: photo('身份证正面', '#5c6bc0'),
+  card_obverse: photo('身份证反面', '#5c6bc0'),
+  jingying_pic: photo('经营照', '#26a69a'),
+  mentou_pic: photo('门头', '#ef6c00'),
+  changjing_pic: photo('场景照', '#7cb342'),
+  huanjing_pic: photo('环境', '#00897b'),
+})
+
 function stored(fields: Partial<DemoApplication>): DemoApplication {
   return {
     realname: '',
@@ -56,13 +67,7 @@ function stored(fields: Partial<DemoApplication>): DemoApplication {
     address: '',
     service_tel: '',
     mch_tel: '',
-    business: photo('营业执照', '#8d6e63'),
-    card_front: photo('身份证正面', '#5c6bc0'),
-    card_obverse: photo('身份证反面', '#5c6bc0'),
-    jingying_pic: photo('经营照', '#26a69a'),
-    mentou_pic: photo('门头', '#ef6c00'),
-    changjing_pic: photo('场景照', '#7cb342'),
-    huanjing_pic: photo('环境', '#00897b'),
+    ...photos(),
     mch_common_cat_id: 1,
     province_id: 410000,
     city_id: 410300,
@@ -122,12 +127,6 @@ export const shopSettings = slice(() => ({
     canjv_price: '2',
     logo: art('生鲜', '#2e7d32', 200, 200),
     header_bg: art('', '#2e7d32', 750, 240),
-    business: photo('营业执照', '#8d6e63'),
-    card_front: photo('身份证正面', '#5c6bc0'),
-    card_obverse: photo('身份证反面', '#5c6bc0'),
-    jingying_pic: photo('经营照', '#26a69a'),
-    mentou_pic: photo('门头', '#ef6c00'),
-    changjing_pic: photo('场景照', '#7cb342'),
-    huanjing_pic: photo('环境', '#00897b'),
+    ...photos(),
   } as Record<string, string | number>,
 }))

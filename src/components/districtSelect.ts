@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { markRaw, reactive } from 'vue'
 import { ApiTable, failureText, get } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
-import type { AddressDistrict, DistrictInfo, DistrictNode } from '@/shell/types'
+import type { AddressDistrict, DistrictInfo, DistrictNode, PickedLocation } from '@/shell/types'
 import { loose, text } from '@/shell/types/shapes'
 
 // The province, city and district selects of the shop forms, over the area tree of `default.district`, which is
@@ -19,6 +19,15 @@ export const AddressDistrictSchema = v.object({
 
 /** `user.get_area_info`: the area of a picked place and its street text. */
 export const AreaInfoSchema = v.looseObject({ district: AddressDistrictSchema, detail: loose(text) })
+
+/** Asks the server for the area and street text of a place picked on the map. */
+export function areaInfoOf(pick: PickedLocation) {
+  return get(
+    ApiTable.user.get_area_info,
+    { address: pick.poiaddress, longitude: pick.latlng.lng, latitude: pick.latlng.lat },
+    { schema: AreaInfoSchema },
+  )
+}
 
 const NodeSchema: v.GenericSchema<unknown, DistrictNode> = v.looseObject({
   id: v.pipe(
@@ -114,8 +123,8 @@ export function setStoredArea(state: DistrictSelectState, provinceId: unknown, c
   selectDistrict(state, districtId)
 }
 
-/** A stored area record shown as it is: its names kept, the lists of its province and city. */
-export function showStoredArea(state: DistrictSelectState, record: AddressDistrict): void {
+/** Takes an area record as it is, its ids as the three choices. */
+function takeArea(state: DistrictSelectState, record: AddressDistrict): void {
   state.district = {
     province: { ...record.province },
     city: { ...record.city },
@@ -124,6 +133,11 @@ export function showStoredArea(state: DistrictSelectState, record: AddressDistri
   state.Pselected = record.province.id
   state.Cselected = record.city.id
   state.Dselected = record.district.id
+}
+
+/** A stored area record shown as it is: its names kept, the lists of its province and city. */
+export function showStoredArea(state: DistrictSelectState, record: AddressDistrict): void {
+  takeArea(state, record)
   const province = find(state.area_picker_province_list, record.province.id)
   state.area_picker_city_list = province?.list ?? []
   const city = find(state.area_picker_city_list, record.city.id)
@@ -135,14 +149,7 @@ export function showStoredArea(state: DistrictSelectState, record: AddressDistri
  * Nothing is cleared; a level the tree does not know ends the chain and keeps what the lookup said.
  */
 export function setPickedArea(state: DistrictSelectState, picked: AddressDistrict): void {
-  state.district = {
-    province: { ...picked.province },
-    city: { ...picked.city },
-    district: { ...picked.district },
-  }
-  state.Pselected = picked.province.id
-  state.Cselected = picked.city.id
-  state.Dselected = picked.district.id
+  takeArea(state, picked)
   const province = find(state.area_picker_province_list, state.Pselected)
   if (!province) return
   state.district.province = part(province)

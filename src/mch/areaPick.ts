@@ -1,6 +1,6 @@
-import { AreaInfoSchema, type DistrictSelect } from '@/components/districtSelect'
+import { areaInfoOf, type DistrictSelect } from '@/components/districtSelect'
 import { newestOnly } from '@/composables/newestOnly'
-import { ApiTable, failureText, get } from '@/shell/api'
+import { failureText } from '@/shell/api'
 import { $loading, $toast } from '@/shell/messageBox'
 import type { PickedLocation } from '@/shell/types'
 
@@ -16,11 +16,7 @@ export function useAreaPick(area: DistrictSelect) {
     const ticket = picks.next()
     $loading.show()
     try {
-      const res = await get(
-        ApiTable.user.get_area_info,
-        { address: pick.poiaddress, longitude: pick.latlng.lng, latitude: pick.latlng.lat },
-        { schema: AreaInfoSchema },
-      )
+      const res = await areaInfoOf(pick)
       if (!picks.isNewest(ticket)) return null
       if (res.data.code !== 0) {
         $toast(res.data.msg || PICK_FAILED_TEXT)
