@@ -1,3 +1,4 @@
+import { emptySubmitInfo } from '@/mch/apply'
 import { ApiTable } from '@/shell/api/ApiTable'
 import { findMch } from '../data/goods'
 import { findShop } from '../data/mch'
@@ -44,24 +45,8 @@ async function knownArea(provinceId: number, cityId: number, districtId: number)
   return Boolean(city?.list?.some((d) => d.id === districtId))
 }
 
-const APPLICATION_TEXTS = [
-  'realname',
-  'tel',
-  'wechat_name',
-  'name',
-  'address',
-  'service_tel',
-  'mch_tel',
-  'business',
-  'card_front',
-  'card_obverse',
-  'jingying_pic',
-  'mentou_pic',
-  'changjing_pic',
-  'huanjing_pic',
-  'longitude',
-  'latitude',
-] as const
+/** The texts an application keeps: the form's fields and the picked position. */
+const APPLICATION_TEXTS = [...Object.keys(emptySubmitInfo()), 'longitude', 'latitude']
 
 const text = (req: MockRequest, name: string) => (req.field(name) ?? '').trim()
 
@@ -116,9 +101,9 @@ defineRoutes({
     if (!text(req, 'address')) return fail('请填写详细地址')
     const category = SHOP_CATEGORIES.find((c) => c.id === req.num('mch_common_cat_id'))
     if (!category) return fail('请选择所售类目')
-    const application = Object.fromEntries(APPLICATION_TEXTS.map((name) => [name, text(req, name)]))
+    const texts = Object.fromEntries(APPLICATION_TEXTS.map((name) => [name, text(req, name)]))
     applications.byUser[user.id] = {
-      ...(application as Pick<DemoApplication, (typeof APPLICATION_TEXTS)[number]>),
+      ...(texts as Pick<DemoApplication, keyof ReturnType<typeof emptySubmitInfo> | 'longitude' | 'latitude'>),
       mch_common_cat_id: category.id,
       province_id: req.num('province_id'),
       city_id: req.num('city_id'),
