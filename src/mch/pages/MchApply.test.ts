@@ -99,6 +99,17 @@ describe('a first application', () => {
     expect(submitted()).toHaveLength(0)
   })
 
+  it('without agreement text has no agreement line and is sent at once', async () => {
+    overrideRoutes({
+      [ApiTable.mch.apply]: () => ok({ apply: [], mch_common_cat_list: [{ id: 7, name: '鲜花' }], entry_rules: '' }),
+    })
+    const wrapper = await open()
+    expect(wrapper.find('.mch-apply__agree').exists()).toBe(false)
+    await wrapper.find('.mch-apply__submit').trigger('click')
+    await flushPromises()
+    expect(submitted()[0].body.mch_common_cat_id).toBe('7')
+  })
+
   it.each([
     ['confirming the agreement dialog', true],
     ['cancelling it', false],
