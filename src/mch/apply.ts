@@ -62,7 +62,7 @@ const StoredApplicationSchema = v.looseObject({
 /** `mch.apply`: the stored application (or none), the shop categories and the agreement text. */
 export const ApplyAnswerSchema = v.looseObject({
   apply: v.pipe(
-    maybe(v.union([StoredApplicationSchema, v.array(v.unknown())])),
+    maybe(v.union([v.array(v.unknown()), StoredApplicationSchema])),
     // Some servers send an empty list for "no application".
     v.transform((apply) => (apply && !Array.isArray(apply) ? apply : null)),
   ),
