@@ -22,7 +22,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchTongJi',
   'Mchzixun',
   'MyCouponList',
-  'PostEditor',
   'PtComment',
   'Topic',
   'Topicmch',
