@@ -30,9 +30,7 @@ export const ArticleViewSchema = v.looseObject({
 export const TopicListSchema = v.array(TopicSchema)
 
 export const PickGoodsSchema = v.looseObject({
-  list: listOr(
-    v.looseObject({ id: optScalar, name: textOr(), pic_url: optText, price: optScalar }),
-  ),
+  list: listOr(v.looseObject({ id: optScalar, name: textOr(), pic_url: optText, price: optScalar })),
 })
 
 export type PickGoods = v.InferOutput<typeof PickGoodsSchema>['list'][number]

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { PICK_RULES, pickedFileCheck, picturePick, SIX_PICTURES, videoPick, type PickRule } from './pickedFileCheck'
+import {
+  PICK_RULES,
+  pickedFileCheck,
+  picturePick,
+  SIX_PICTURES,
+  videoPick,
+  type PickRule,
+} from './pickedFileCheck'
 
 const file = (name: string, size = 10) => new File([new Uint8Array(size)], name)
 const names = (files: File[]) => files.map((f) => f.name)
