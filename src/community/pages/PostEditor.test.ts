@@ -99,6 +99,21 @@ describe('PostEditor', () => {
     expect(callsTo(ApiTable.default.get_location)).toHaveLength(1)
   })
 
+  it('hears each picker answer once however often it was shown, and none once it is gone', async () => {
+    const opened = await open()
+    await visitPicker(opened, 'WeitaoTopic')
+    await visitPicker(opened, 'WeitaoAddgoods')
+    const views = () => callsTo(ApiTable.weitao.add_article_view).length
+    const before = views()
+    eventHub.emit('topic_id', 3)
+    await flushPromises()
+    expect(views()).toBe(before + 1)
+    opened.wrapper.unmount()
+    eventHub.emit('topic_id', 3)
+    await flushPromises()
+    expect(views()).toBe(before + 1)
+  })
+
   it('starts anew when it is opened again from elsewhere', async () => {
     const opened = await open()
     await opened.wrapper.find('textarea').setValue('周末的樱花')
