@@ -113,6 +113,16 @@ test('writes a post with two pictures, a topic and a goods, and finds it in the 
   await expect(page.locator('.post-editor__goods-name')).toHaveText('有机草莓 500g')
   await expect(page.locator('.post-editor__text textarea')).toHaveValue('樱花季的第一次野餐')
 
+  // The place is picked on the map, in a frame over the whole page.
+  await page.locator('.post-editor__place').click()
+  const frame = page.locator('iframe.location-picker-frame')
+  await expect(frame).toBeVisible()
+  const picker = page.frameLocator('iframe.location-picker-frame')
+  await picker.getByText('洛阳市民之家').click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(frame).toHaveCount(0)
+  await expect(page.locator('.post-editor__place')).toHaveText('洛阳市民之家')
+
   await page.locator('.post-editor__bar button').click()
   const done = page.locator('.van-dialog', { hasText: '发布成功' })
   await done.locator('.van-dialog__confirm').click()
