@@ -6,6 +6,7 @@ import { $alert, $loading, $toast } from '@/shell/messageBox'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
+import LocationPickerFrame from '@/components/LocationPickerFrame.vue'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import PostEditor from './PostEditor.vue'
 import WeitaoAddgoods from './WeitaoAddgoods.vue'
@@ -112,6 +113,31 @@ describe('PostEditor', () => {
     eventHub.emit('topic_id', 3)
     await flushPromises()
     expect(views()).toBe(before + 1)
+  })
+
+  it('keeps the place picked on the map over a position found later', async () => {
+    const runtime = createFakeRuntime()
+    let found!: (position: { latitude: number; longitude: number }) => void
+    runtime.geolocation.getCurrentPosition = () => new Promise((resolve) => (found = resolve))
+    setPlatform(runtime)
+    const { wrapper } = await open()
+    await wrapper.find('.post-editor__place').trigger('click')
+    wrapper.findComponent(LocationPickerFrame).vm.$emit('pick', {
+      module: 'locationPicker',
+      latlng: { lat: 34.7, lng: 112.5 },
+      poiname: '洛阳市民之家',
+      poiaddress: '',
+    })
+    await flushPromises()
+    found({ latitude: 34.6, longitude: 112.4 })
+    await flushPromises()
+    expect(wrapper.find('.post-editor__place').text()).toBe('洛阳市民之家')
+    await wrapper.find('textarea').setValue('你好')
+    await publish(wrapper)
+    expect(callsTo(ApiTable.weitao.add_article)[0]!.body).toMatchObject({
+      address_latitude: '34.7',
+      address_longitude: '112.5',
+    })
   })
 
   it('starts anew when it is opened again from elsewhere', async () => {
