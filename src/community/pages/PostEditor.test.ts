@@ -7,6 +7,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import LocationPickerFrame from '@/components/LocationPickerFrame.vue'
+import { heldAnswer } from '@/test/inflight'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import PostEditor from './PostEditor.vue'
 import WeitaoAddgoods from './WeitaoAddgoods.vue'
@@ -214,6 +215,24 @@ describe('PostEditor', () => {
     expect(callsTo(ApiTable.weitao.add_article)).toHaveLength(0)
     expect(text(wrapper)).toBe('周末的樱花')
     expect(pictures(wrapper)).toHaveLength(2)
+  })
+
+  it('posts once however often "发布" is pressed while the uploads run', async () => {
+    const gate = heldAnswer()
+    overrideRoutes({
+      [ApiTable.default.upload_image]: async () => {
+        await gate.hold()
+        return ok({ url: '/u/a.png' })
+      },
+    })
+    const { wrapper } = await open()
+    await pick(wrapper, '.post-editor__image-input', [png('a.png')])
+    await publish(wrapper)
+    await publish(wrapper)
+    gate.release()
+    await flushPromises()
+    expect(callsTo(ApiTable.default.upload_image)).toHaveLength(1)
+    expect(callsTo(ApiTable.weitao.add_article)).toHaveLength(1)
   })
 
   it('keeps the draft after a refused post', async () => {
