@@ -19,7 +19,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchTongJi',
   'Mchzixun',
   'MyCouponList',
-  'PostEditor',
   'PtComment',
   'Topic',
   'Topicmch',
