@@ -36,6 +36,25 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/pt/group/details',
     component: page('PtGroupDetail'),
   },
+  // Coupons: the coupon centre, one coupon's detail and the user's own coupons by state.
+  {
+    name: 'CouponList',
+    path: '/pages/coupon-list/coupon-list',
+    component: page('CouponList'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CouponDetail',
+    path: '/pages/coupon-detail/coupon-detail',
+    component: page('CouponDetail'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'MyCouponList',
+    path: '/pages/coupon/index',
+    component: page('MyCouponList'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

@@ -147,8 +147,10 @@ export const ApiTable = {
   integral: {
     exchange_coupon: '/integral/exchange-coupon',
     exchange_couponxianjin: '/integral/exchange-couponxianjin',
+    goods_info: '/integral/goods-info',
     goods_list: '/integral/goods-list',
     index: '/integral/index',
+    order_list: '/integral/order-list',
     submit: '/integral/submit',
     submit_preview: '/integral/submit-preview',
   },
@@ -169,6 +171,8 @@ export const ApiTable = {
     goods_user: '/bargain/goods-user',
   },
   coupon: {
+    detail: '/coupon/detail',
+    index: '/coupon/index',
     receive: '/coupon/receive',
   },
   cart: {
@@ -359,6 +363,7 @@ export const ApiTable = {
     list: '/vgoods/list',
   },
   verify: {
+    detail: '/verify/detail',
     index: '/verify/index',
   },
   wechat: {
