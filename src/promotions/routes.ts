@@ -55,6 +55,37 @@ const routes: RouteRecordRaw[] = [
     component: page('MyCouponList'),
     meta: { requireAuth: true },
   },
+  // The points mall: its index, a points goods, the points orders.
+  {
+    name: 'IntegralIndex',
+    path: '/pages/integral-mall/index/index',
+    component: page('IntegralIndex'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'ExchangeGoodsDetail',
+    path: '/pages/integral-mall/goods-info/index',
+    component: page('ExchangeGoodsDetail'),
+  },
+  {
+    name: 'IntegralOrderList',
+    path: '/pages/integral-mall/order/order',
+    component: page('IntegralOrderList'),
+    meta: { requireAuth: true },
+  },
+  // Verify cards: the customer's cards and one card's verification code.
+  {
+    name: 'Verify',
+    path: '/verify/index',
+    component: page('Verify'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'VerifyDetail',
+    path: '/verify/detail',
+    component: page('VerifyDetail'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes
