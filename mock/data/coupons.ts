@@ -122,7 +122,10 @@ export const coupons = slice(() => ({
 export function allCoupons(): DemoCoupon[] {
   const mall = homeData.coupons
     .filter((c) => !('shop_only' in c))
-    .map((c) => ({ ...c, ...(coupons.terms[c.id] ?? { expire_type: 1, expire_day: 7, content: WHOLE_MALL }) }))
+    .map((c) => ({
+      ...c,
+      ...(coupons.terms[c.id] ?? { expire_type: 1, expire_day: 7, content: WHOLE_MALL }),
+    }))
   return [...(mall as DemoCoupon[]), ...coupons.centre]
 }
 

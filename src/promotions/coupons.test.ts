@@ -11,20 +11,30 @@ import {
   ruleText,
 } from './coupons'
 
-const row = (fields: Record<string, unknown>) => v.parse(CentreCouponSchema, { id: 1, discount_type: 2, ...fields })
+const row = (fields: Record<string, unknown>) =>
+  v.parse(CentreCouponSchema, { id: 1, discount_type: 2, ...fields })
 const detail = (fields: Record<string, unknown>) => v.parse(CouponDetailSchema, { id: 1, ...fields })
 
 describe('the coupon centre rows', () => {
   it.each([
     ['days after taking', { expire_type: 1, expire_day: 7 }, '有效日期：领取7天内有效'],
-    ['a date range', { expire_type: 2, begintime: '2026.12.01', endtime: '2026.12.31' }, '有效日期：2026.12.01-2026.12.31'],
+    [
+      'a date range',
+      { expire_type: 2, begintime: '2026.12.01', endtime: '2026.12.31' },
+      '有效日期：2026.12.01-2026.12.31',
+    ],
     ['a kind of validity not known', { expire_type: 3, expire_day: 7 }, ''],
   ])('validity by %s', (_, fields, text) => {
     expect(centreFooter(row(fields)).validity).toBe(text)
   })
 
   it.each([
-    ['goods-bound with goods', { appoint_type: 2, goods: [{ id: 12 }], content: '部分商品' }, '指定商品使用 点进去查看指定商品', true],
+    [
+      'goods-bound with goods',
+      { appoint_type: 2, goods: [{ id: 12 }], content: '部分商品' },
+      '指定商品使用 点进去查看指定商品',
+      true,
+    ],
     ['goods-bound without goods', { appoint_type: 2, goods: [], content: '部分商品' }, '部分商品', false],
     ['goods-bound with no goods list', { appoint_type: 2, content: '部分商品' }, '部分商品', false],
     ['for the whole mall', { content: '全场通用' }, '全场通用', false],
@@ -40,7 +50,12 @@ describe('the coupon centre rows', () => {
   })
 
   it('draws only the money-off kind', () => {
-    const rows = [row({ id: 1 }), row({ id: 2, discount_type: 4 }), row({ id: 3, discount_type: '5' }), row({ id: 4, discount_type: '2' })]
+    const rows = [
+      row({ id: 1 }),
+      row({ id: 2, discount_type: 4 }),
+      row({ id: 3, discount_type: '5' }),
+      row({ id: 4, discount_type: '2' }),
+    ]
     expect(drawable(rows).map((r) => r.id)).toEqual([1, 4])
   })
 })

@@ -41,7 +41,13 @@ export const drawable = (rows: CentreCoupon[]) => rows.filter((row) => row.disco
 export const GOODS_BOUND_TEXT = '指定商品使用 点进去查看指定商品'
 
 /** The validity line: a date range, a number of days after taking, or nothing for a kind not known. */
-export function validityText(expireType: number, days: unknown, begin: string, end: string, join = '-'): string {
+export function validityText(
+  expireType: number,
+  days: unknown,
+  begin: string,
+  end: string,
+  join = '-',
+): string {
   if (expireType === 2) return `${begin}${join}${end}`
   if (expireType === 1) return `领取${String(days)}天内有效`
   return ''
@@ -130,7 +136,8 @@ export const heldState = (status: unknown): string =>
 /** The usage rule: all goods, some categories, or the bound goods (which the page links to). */
 export function ruleText(detail: CouponDetail): { text: string; goodsLink: boolean } {
   const scope = detail.appoint_type === undefined ? 0 : Number(detail.appoint_type)
-  if (scope === 1 && detail.cat.length) return { text: `仅限${detail.cat.map((c) => `${c.name}、`).join('')}产品使用`, goodsLink: false }
+  if (scope === 1 && detail.cat.length)
+    return { text: `仅限${detail.cat.map((c) => `${c.name}、`).join('')}产品使用`, goodsLink: false }
   if (scope === 2 && detail.goods.length) return { text: GOODS_BOUND_TEXT, goodsLink: true }
   return { text: '全场通用', goodsLink: false }
 }

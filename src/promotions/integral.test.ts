@@ -26,11 +26,26 @@ describe('exchanging a cash coupon', () => {
   })
 
   it.each([
-    ['points short', { integral: 101, new_tongzheng_price: 500 }, RICH, { step: 'alert', text: '当前积分不足' }],
+    [
+      'points short',
+      { integral: 101, new_tongzheng_price: 500 },
+      RICH,
+      { step: 'alert', text: '当前积分不足' },
+    ],
     ['points read whole', { integral: '100.9' }, RICH, { step: 'confirm', text: '需要100.9积分' }],
-    ['brand value short', { integral: 1, new_tongzheng_price: 101 }, RICH, { step: 'alert', text: '当前岚汐值不足' }],
+    [
+      'brand value short',
+      { integral: 1, new_tongzheng_price: 101 },
+      RICH,
+      { step: 'alert', text: '当前岚汐值不足' },
+    ],
     ['sold out', { integral: 1, total_num: 0 }, RICH, { step: 'window', text: '已领完,来晚一步' }],
-    ['limit reached', { integral: 1, num: 2, user_num: 2 }, RICH, { step: 'window', text: '兑换次数已达上限' }],
+    [
+      'limit reached',
+      { integral: 1, num: 2, user_num: 2 },
+      RICH,
+      { step: 'window', text: '兑换次数已达上限' },
+    ],
   ])('%s', (_, fields, holds, step) => {
     expect(cashCouponStep(cash(fields), holds)).toEqual(step)
   })
@@ -68,8 +83,18 @@ describe('exchanging a coupon', () => {
 describe('the holdings', () => {
   const index = (user: unknown) => v.parse(IntegralIndexSchema, { user })
   it.each([
-    ['from the answer', { integral: 120, new_tongzheng_price: '26.50' }, { integral: 0 }, { integral: 120, lanxi: 26 }],
-    ['the brand value from the stored user when left out', { integral: 120 }, { new_tongzheng_price: '9' }, { integral: 120, lanxi: 9 }],
+    [
+      'from the answer',
+      { integral: 120, new_tongzheng_price: '26.50' },
+      { integral: 0 },
+      { integral: 120, lanxi: 26 },
+    ],
+    [
+      'the brand value from the stored user when left out',
+      { integral: 120 },
+      { new_tongzheng_price: '9' },
+      { integral: 120, lanxi: 9 },
+    ],
   ])('%s', (_, user, stored, holds) => {
     expect(holdingsOf(index(user), stored)).toEqual(holds)
   })

@@ -1,7 +1,16 @@
 // Rules of the points mall: the index answer, the checks before an exchange of a coupon or a cash coupon, the
 // confirmation texts, counting an accepted exchange, the points goods and the points orders.
 import * as v from 'valibot'
-import { anyId, AttrGroupSchema, countOr, listOr, optScalar, optText, scalarOr, textOr } from '@/shell/types/shapes'
+import {
+  anyId,
+  AttrGroupSchema,
+  countOr,
+  listOr,
+  optScalar,
+  optText,
+  scalarOr,
+  textOr,
+} from '@/shell/types/shapes'
 import type { ChosenAttr } from './activityGoods'
 
 /** An amount as a whole number, as the exchanges compare them; anything not numeric counts as 0. */
@@ -91,9 +100,7 @@ export const NEEDS_WECHAT_PAY = '该优惠券需支付现金，请在微信中�
 
 /** What an exchange tap leads to: an alert, the message window (refusal), or the confirmation. */
 export type ExchangeStep =
-  | { step: 'alert'; text: string }
-  | { step: 'window'; text: string }
-  | { step: 'confirm'; text: string }
+  { step: 'alert'; text: string } | { step: 'window'; text: string } | { step: 'confirm'; text: string }
 
 function stockStep(entry: PointsCoupon | CashCoupon): ExchangeStep | null {
   if (entry.total_num <= 0) return { step: 'window', text: SOLD_OUT }

@@ -111,4 +111,3 @@ export function orderStatusText(status: string | undefined): string {
   const tab = ORDER_TABS.find((t) => t.status >= 0 && String(t.status) === status)
   return tab ? tab.label : (status ?? '')
 }
-

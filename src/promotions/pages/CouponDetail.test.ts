@@ -59,7 +59,9 @@ describe('the coupon detail', () => {
   ])('a coupon of kind %s lists what it gives', async (kind, field, heading) => {
     overrideRoutes({
       [ApiTable.coupon.detail]: () =>
-        ok({ list: { id: 1, coupon: { discount_type: kind }, is_receive: 1, [field]: [{ name: '赠品甲' }] } }),
+        ok({
+          list: { id: 1, coupon: { discount_type: kind }, is_receive: 1, [field]: [{ name: '赠品甲' }] },
+        }),
     })
     const { wrapper } = await open({ coupon_id: '1' })
     expect(text(wrapper, 'cd-gifts')).toBe(`${heading}赠品甲`)

@@ -84,7 +84,10 @@ describe('the coupon centre', () => {
 
   it.each([
     ['no coupons', []],
-    ['only kinds the centre does not draw', [coupon(6, { discount_type: 4 }), coupon(7, { discount_type: 5 })]],
+    [
+      'only kinds the centre does not draw',
+      [coupon(6, { discount_type: 4 }), coupon(7, { discount_type: 5 })],
+    ],
   ])('%s shows the empty text', async (_, list) => {
     overrideRoutes({ [ApiTable.default.coupon_list]: () => ok({ list }) })
     const { wrapper } = await open()

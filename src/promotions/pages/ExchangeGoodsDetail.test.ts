@@ -12,7 +12,11 @@ vi.mock('@/shell/messageBox', async (original) => ({
 }))
 
 const open = (query: Record<string, string>) =>
-  mountPage(ExchangeGoodsDetail, { name: 'ExchangeGoodsDetail', query, routes: ['IntegralOrderSubmit', 'IntegralIndex'] })
+  mountPage(ExchangeGoodsDetail, {
+    name: 'ExchangeGoodsDetail',
+    query,
+    routes: ['IntegralOrderSubmit', 'IntegralIndex'],
+  })
 
 describe('the points goods page', () => {
   it.each([

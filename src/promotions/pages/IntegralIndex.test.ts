@@ -45,7 +45,10 @@ const INDEX = {
 
 const open = async () => {
   useAppStore().login({ id: 1, access_token: 'demo-token-1' })
-  return mountPage(IntegralIndex, { name: 'IntegralIndex', routes: ['ExchangeGoodsDetail', 'IntegralOrderList'] })
+  return mountPage(IntegralIndex, {
+    name: 'IntegralIndex',
+    routes: ['ExchangeGoodsDetail', 'IntegralOrderList'],
+  })
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const points = (w: Wrapper) => w.find('[data-test="ii-points"]').text()
@@ -132,7 +135,17 @@ describe('the points mall', () => {
     overrideRoutes({
       [ApiTable.integral.index]: () => ok({ ...INDEX, coupon_list: [entry(2, { price: 9.9 })] }),
       [ApiTable.integral.exchange_coupon]: (req: MockRequest) =>
-        ok({ appId: 'wx', nonceStr: 'n', package: `prepay_id=${req.field('type')}`, signType: 'MD5', timeStamp: '1', paySign: 's' }, '兑换成功'),
+        ok(
+          {
+            appId: 'wx',
+            nonceStr: 'n',
+            package: `prepay_id=${req.field('type')}`,
+            signType: 'MD5',
+            timeStamp: '1',
+            paySign: 's',
+          },
+          '兑换成功',
+        ),
     })
     const { wrapper } = await open()
     await firstCoupon(wrapper).trigger('click')
@@ -147,7 +160,10 @@ describe('the points mall', () => {
     ['accepted', () => ok(null, '兑换成功'), '80'],
     ['refused', () => fail('现金券已下架'), '100'],
   ])('a cash coupon %s shows the message and counts only when accepted', async (_, answer, shown) => {
-    overrideRoutes({ [ApiTable.integral.index]: () => ok(INDEX), [ApiTable.integral.exchange_couponxianjin]: answer })
+    overrideRoutes({
+      [ApiTable.integral.index]: () => ok(INDEX),
+      [ApiTable.integral.exchange_couponxianjin]: answer,
+    })
     const { wrapper } = await open()
     await wrapper.find('[data-test="ii-cash-take"]').trigger('click')
     await flushPromises()

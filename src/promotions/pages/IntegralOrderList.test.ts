@@ -8,7 +8,10 @@ import IntegralOrderList from './IntegralOrderList.vue'
 describe('the points orders', () => {
   it('opens on the tab the checkout ends on and loads the other tab when chosen', async () => {
     useAppStore().login({ id: 1, access_token: 'demo-token-1' })
-    const { wrapper, router } = await mountPage(IntegralOrderList, { name: 'IntegralOrderList', query: { status: '1' } })
+    const { wrapper, router } = await mountPage(IntegralOrderList, {
+      name: 'IntegralOrderList',
+      query: { status: '1' },
+    })
     expect(wrapper.find('.status-tabs__tab--active').text()).toBe('已兑换')
     expect(wrapper.findAll('[data-test="po-row"]').map((r) => r.text())).toEqual([
       expect.stringContaining('纯棉浴巾两条装'),
