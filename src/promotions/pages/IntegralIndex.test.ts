@@ -6,6 +6,7 @@ import { $alert, $toast } from '@/shell/messageBox'
 import { setWechatPay } from '@/shell/platform'
 import { createFakeWechatPay } from '@/shell/platform/wechat'
 import { useAppStore } from '@/shell/store'
+import { heldAnswer } from '@/test/inflight'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import IntegralIndex from './IntegralIndex.vue'
 
@@ -88,6 +89,26 @@ describe('the points mall', () => {
     expect(points(wrapper)).toBe('70')
     expect(firstCoupon(wrapper).text()).toContain('剩余4张')
     expect(windowText()).toBe('兑换成功')
+  })
+
+  it('a second tap while an exchange waits for its answer sends nothing more', async () => {
+    const gate = heldAnswer()
+    overrideRoutes({
+      [ApiTable.integral.index]: () => ok(INDEX),
+      [ApiTable.integral.exchange_coupon]: async () => {
+        await gate.hold()
+        return ok(null, '兑换成功')
+      },
+    })
+    const { wrapper } = await open()
+    await firstCoupon(wrapper).trigger('click')
+    await flushPromises()
+    await firstCoupon(wrapper).trigger('click')
+    await flushPromises()
+    gate.release()
+    await flushPromises()
+    expect(callsTo(ApiTable.integral.exchange_coupon)).toHaveLength(1)
+    expect(points(wrapper)).toBe('70')
   })
 
   it('a refused exchange says why and changes nothing', async () => {
