@@ -13,6 +13,9 @@ export interface DemoPointsCoupon {
   price: number
   total_num: number
   user_num: number
+  /** The explanation on the coupon's own page, one paragraph a line. */
+  desc: string
+  pic_url: string
 }
 
 /** A cash coupon bought with points and the brand points value. */
@@ -56,6 +59,8 @@ export const integral = slice(() => ({
       price: 0,
       total_num: 100,
       user_num: 3,
+      desc: '兑换后放入我的优惠券，领取7天内有效。\n全场商品满50元可用，每单限用一张。',
+      pic_url: art('满50减5', '#ff4544', 320, 240),
     },
     {
       id: 62,
@@ -66,6 +71,8 @@ export const integral = slice(() => ({
       price: 9.9,
       total_num: 20,
       user_num: 1,
+      desc: '需另付9.9元，在微信中完成支付后发放。\n全场商品满100元可用。',
+      pic_url: art('满100减20', '#ff7a45', 320, 240),
     },
     {
       id: 63,
@@ -76,6 +83,8 @@ export const integral = slice(() => ({
       price: 0,
       total_num: 0,
       user_num: 5,
+      desc: '本券已兑完，敬请期待下一期。',
+      pic_url: '',
     },
   ] as DemoPointsCoupon[],
   cashCoupons: [

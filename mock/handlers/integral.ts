@@ -50,6 +50,17 @@ defineRoutes({
       cat_list: integral.cats,
     })
   },
+  [ApiTable.integral.coupon_info]: (req) => {
+    const user = currentUser(req)
+    if (!user) return NOT_LOGGED_IN()
+    const coupon = integral.coupons.find((c) => c.id === req.num('id'))
+    if (!coupon) return fail('优惠券不存在')
+    const num = takenCount(user.id, coupon.id)
+    return ok({
+      coupon: { ...coupon, num, type: num >= coupon.user_num ? 1 : 0 },
+      user: { integral: user.integral, new_tongzheng_price: lanxiOf(user).toFixed(2) },
+    })
+  },
   [ApiTable.integral.goods_list]: (req) => {
     const catId = req.num('cat_id')
     const page = Math.max(1, req.num('page'))

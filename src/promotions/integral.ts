@@ -39,6 +39,19 @@ export const PointsCouponSchema = v.looseObject({
 
 export type PointsCoupon = v.InferOutput<typeof PointsCouponSchema>
 
+const HoldingsSchema = v.fallback(
+  v.optional(v.looseObject({ integral: optScalar, new_tongzheng_price: optScalar }), {}),
+  {},
+)
+
+/** A points coupon's own page (`integral.coupon_info`): the coupon with its explanation and picture. */
+export const PointsCouponInfoSchema = v.looseObject({
+  coupon: v.looseObject({ ...PointsCouponSchema.entries, desc: textOr(), pic_url: textOr() }),
+  user: HoldingsSchema,
+})
+
+export type PointsCouponInfo = v.InferOutput<typeof PointsCouponInfoSchema>
+
 /** A cash coupon to exchange for points and the brand points value. */
 export const CashCouponSchema = v.looseObject({
   ...ExchangeCounts,
@@ -56,10 +69,7 @@ export const IntegralIndexSchema = v.looseObject({
   banner_list: v.fallback(listOr(v.looseObject({ pic_url: textOr(), url: optText })), []),
   coupon_list: listOr(PointsCouponSchema),
   couponxianjin_list: listOr(CashCouponSchema),
-  user: v.fallback(
-    v.optional(v.looseObject({ integral: optScalar, new_tongzheng_price: optScalar }), {}),
-    {},
-  ),
+  user: HoldingsSchema,
   cat_list: listOr(CatSchema),
 })
 
@@ -76,7 +86,7 @@ export interface Holdings {
  * The holdings as the server last sent them with the index. The brand points value falls back to the stored user
  * only when the answer leaves it out.
  */
-export function holdingsOf(data: IntegralIndexData, stored: Record<string, unknown>): Holdings {
+export function holdingsOf(data: Pick<IntegralIndexData, 'user'>, stored: Record<string, unknown>): Holdings {
   return {
     integral: whole(data.user.integral ?? stored.integral),
     lanxi: whole(data.user.new_tongzheng_price ?? stored.new_tongzheng_price),

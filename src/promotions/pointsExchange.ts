@@ -22,7 +22,10 @@ import {
 /** The message window of the points mall: a refusal (1) or a done exchange (4). */
 export type WindowKind = 1 | 4
 
-export function usePointsExchange(holds: Ref<Holdings>, openWindow: (text: string, kind: WindowKind) => void) {
+export function usePointsExchange(
+  holds: Ref<Holdings>,
+  openWindow: (text: string, kind: WindowKind) => void,
+) {
   const store = useAppStore()
   let exchanging = false
 

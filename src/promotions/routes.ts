@@ -55,7 +55,7 @@ const routes: RouteRecordRaw[] = [
     component: page('MyCouponList'),
     meta: { requireAuth: true },
   },
-  // The points mall: its index, a points goods, the points orders.
+  // The points mall: its index, a points goods, a points coupon, the points orders.
   {
     name: 'IntegralIndex',
     path: '/pages/integral-mall/index/index',
@@ -66,6 +66,12 @@ const routes: RouteRecordRaw[] = [
     name: 'ExchangeGoodsDetail',
     path: '/pages/integral-mall/goods-info/index',
     component: page('ExchangeGoodsDetail'),
+  },
+  {
+    name: 'IntegralCouponDetail',
+    path: '/pages/integral-mall/coupon-info/index',
+    component: page('IntegralCouponDetail'),
+    meta: { requireAuth: true },
   },
   {
     name: 'IntegralOrderList',

@@ -105,6 +105,7 @@ const FIXTURES: Record<string, Fixture> = {
   PtGroupDetail: { query: { oid: '709' } },
   CouponDetail: { query: { coupon_id: '1' } },
   ExchangeGoodsDetail: { query: { id: '851' } },
+  IntegralCouponDetail: { query: { id: '61' } },
   VerifyDetail: { query: { sale_id: '3101' } },
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },

@@ -48,7 +48,7 @@ const open = async () => {
   useAppStore().login({ id: 1, access_token: 'demo-token-1' })
   return mountPage(IntegralIndex, {
     name: 'IntegralIndex',
-    routes: ['ExchangeGoodsDetail', 'IntegralOrderList'],
+    routes: ['ExchangeGoodsDetail', 'IntegralOrderList', 'IntegralCouponDetail'],
   })
 }
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -77,13 +77,21 @@ describe('the points mall', () => {
     })
   })
 
+  it('a coupon card opens its own page', async () => {
+    const { wrapper, router } = await open()
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-info"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value).toMatchObject({ name: 'IntegralCouponDetail', query: { id: '61' } })
+    expect(callsTo(ApiTable.integral.exchange_coupon)).toHaveLength(0)
+  })
+
   it('a free coupon of 30 points from 100 leaves 70, counted only once the server accepted it', async () => {
     overrideRoutes({
       [ApiTable.integral.index]: () => ok(INDEX),
       [ApiTable.integral.exchange_coupon]: () => ok(null, '兑换成功'),
     })
     const { wrapper } = await open()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
     expect(callsTo(ApiTable.integral.exchange_coupon)[0]!.query).toEqual({ id: '1', type: '1' })
     expect(points(wrapper)).toBe('70')
@@ -101,9 +109,9 @@ describe('the points mall', () => {
       },
     })
     const { wrapper } = await open()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
     gate.release()
     await flushPromises()
@@ -117,7 +125,7 @@ describe('the points mall', () => {
       [ApiTable.integral.exchange_coupon]: () => fail('活动已结束'),
     })
     const { wrapper } = await open()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
     expect($toast).toHaveBeenCalledWith('活动已结束')
     expect(points(wrapper)).toBe('100')
@@ -131,7 +139,7 @@ describe('the points mall', () => {
   ])('a coupon %s opens the message window without asking', async (_, fields, text) => {
     overrideRoutes({ [ApiTable.integral.index]: () => ok({ ...INDEX, coupon_list: [entry(1, fields)] }) })
     const { wrapper } = await open()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
     expect(windowText()).toBe(text)
     expect(callsTo(ApiTable.integral.exchange_coupon)).toHaveLength(0)
@@ -140,7 +148,7 @@ describe('the points mall', () => {
   it('a priced coupon outside WeChat is explained, and nothing is ordered', async () => {
     overrideRoutes({ [ApiTable.integral.index]: () => ok(INDEX) })
     const { wrapper } = await open()
-    await wrapper.findAll('[data-test="ii-coupon"]')[1]!.trigger('click')
+    await wrapper.findAll('[data-test="ii-coupon-take"]')[1]!.trigger('click')
     await flushPromises()
     expect($alert).toHaveBeenCalledWith('该优惠券需支付现金，请在微信中打开后兑换')
     expect(callsTo(ApiTable.integral.exchange_coupon)).toHaveLength(0)
@@ -169,7 +177,7 @@ describe('the points mall', () => {
         ),
     })
     const { wrapper } = await open()
-    await firstCoupon(wrapper).trigger('click')
+    await firstCoupon(wrapper).find('[data-test="ii-coupon-take"]').trigger('click')
     await flushPromises()
     expect(pay.calls).toEqual([expect.objectContaining({ package: 'prepay_id=2' })])
     expect(points(wrapper)).toBe(shown)

@@ -145,6 +145,7 @@ export const ApiTable = {
     submit_preview: '/book/submit-preview',
   },
   integral: {
+    coupon_info: '/integral/coupon-info',
     exchange_coupon: '/integral/exchange-coupon',
     exchange_couponxianjin: '/integral/exchange-couponxianjin',
     goods_info: '/integral/goods-info',
