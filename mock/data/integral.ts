@@ -101,6 +101,8 @@ export const integral = slice(() => ({
   ] as DemoCashCoupon[],
   /** Exchanges made, by user id, then coupon id. */
   taken: {} as Record<number, Record<number, number>>,
+  /** The coupon exchanges in the order made, newest first. */
+  log: [] as Array<{ user_id: number; kind: 'coupon' | 'cash'; coupon_id: number; addtime: string }>,
   /** Users who signed in today. */
   signedIn: [1] as number[],
   shelf: [
@@ -136,7 +138,13 @@ export const integral = slice(() => ({
 
 export const takenCount = (userId: number, couponId: number) => integral.taken[userId]?.[couponId] ?? 0
 
-export function countTaken(userId: number, couponId: number): void {
+export function countTaken(userId: number, couponId: number, kind: 'coupon' | 'cash'): void {
   const mine = (integral.taken[userId] ??= {})
   mine[couponId] = (mine[couponId] ?? 0) + 1
+  integral.log.unshift({
+    user_id: userId,
+    kind,
+    coupon_id: couponId,
+    addtime: new Date().toISOString().slice(0, 10),
+  })
 }

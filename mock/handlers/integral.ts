@@ -116,7 +116,7 @@ defineRoutes({
     }
     user.integral -= coupon.integral
     coupon.total_num -= 1
-    countTaken(user.id, coupon.id)
+    countTaken(user.id, coupon.id, 'coupon')
     return ok(null, '兑换成功')
   },
   [ApiTable.integral.exchange_couponxianjin]: (req) => {
@@ -131,8 +131,50 @@ defineRoutes({
     user.integral -= coupon.integral
     setLanxi(user, lanxiOf(user) - coupon.new_tongzheng_price)
     coupon.total_num -= 1
-    countTaken(user.id, coupon.id)
+    countTaken(user.id, coupon.id, 'cash')
     return ok(null, '兑换成功')
+  },
+  [ApiTable.integral.exchange_list]: (req) => {
+    const user = currentUser(req)
+    if (!user) return NOT_LOGGED_IN()
+    const page = Math.max(1, req.num('page'))
+    const coupons = integral.log
+      .filter((l) => l.user_id === user.id)
+      .flatMap((l) => {
+        const c =
+          l.kind === 'coupon'
+            ? integral.coupons.find((x) => x.id === l.coupon_id)
+            : integral.cashCoupons.find((x) => x.id === l.coupon_id)
+        if (!c) return []
+        const lanxi = 'new_tongzheng_price' in c ? c.new_tongzheng_price : 0
+        return [
+          {
+            type: 2,
+            id: c.id,
+            coupon_type: l.kind === 'coupon' ? 1 : 2,
+            name: c.name,
+            integral: c.integral,
+            new_tongzheng_price: lanxi,
+            addtime: l.addtime,
+          },
+        ]
+      })
+    const goods = prizes.pointsOrders
+      .filter((o) => o.user_id === user.id)
+      .map((o) => {
+        const g = findPointsGoods(o.goods_id)
+        return {
+          type: 1,
+          id: o.order_id,
+          name: g?.name ?? '',
+          cover_pic: g?.pic ?? '',
+          integral: o.integral,
+          price: o.pay_price,
+          is_pay: o.is_pay,
+        }
+      })
+    const rows = [...coupons, ...goods]
+    return ok({ list: rows.slice((page - 1) * 10, page * 10), row_count: rows.length })
   },
   [ApiTable.integral.order_list]: (req) => {
     const user = currentUser(req)

@@ -93,13 +93,18 @@ export function holdingsOf(data: Pick<IntegralIndexData, 'user'>, stored: Record
   }
 }
 
-/** "需要", then the brand points value and the points that are asked for, then the cash of a priced coupon. */
-export function confirmText(need: { lanxi?: unknown; integral?: unknown; price?: unknown }): string {
-  let text = '需要'
+/** The brand points value and the points of a price, each when above 0. */
+export function costText(need: { lanxi?: unknown; integral?: unknown }): string {
+  let text = ''
   if (Number(need.lanxi) > 0) text += `${String(need.lanxi)}岚汐值`
   if (Number(need.integral) > 0) text += `${String(need.integral)}积分`
-  if (Number(need.price) > 0) text += `并支付${String(need.price)}元`
   return text
+}
+
+/** "需要", then the brand points value and the points that are asked for, then the cash of a priced coupon. */
+export function confirmText(need: { lanxi?: unknown; integral?: unknown; price?: unknown }): string {
+  const cash = Number(need.price) > 0 ? `并支付${String(need.price)}元` : ''
+  return `需要${costText(need)}${cash}`
 }
 
 export const SOLD_OUT = '已领完,来晚一步'
@@ -225,3 +230,34 @@ export const PointsOrderSchema = v.looseObject({
 export type PointsOrder = v.InferOutput<typeof PointsOrderSchema>
 
 export const PointsOrderPageSchema = v.looseObject({ list: listOr(PointsOrderSchema), row_count: optScalar })
+
+/** A row of the exchanges: a points goods order (`type` 1) or an exchanged coupon (`type` 2). */
+export const ExchangeRowSchema = v.looseObject({
+  type: countOr(0),
+  id: anyId,
+  /** Coupons: 1 a points coupon, 2 a cash coupon. */
+  coupon_type: countOr(0),
+  name: textOr(),
+  cover_pic: textOr(),
+  integral: scalarOr(0),
+  new_tongzheng_price: scalarOr(0),
+  price: scalarOr(0),
+  is_pay: countOr(1),
+  addtime: textOr(),
+})
+
+export type ExchangeRow = v.InferOutput<typeof ExchangeRowSchema>
+
+export const ExchangePageSchema = v.looseObject({ list: listOr(ExchangeRowSchema), row_count: optScalar })
+
+/** Where an exchange row's button leads: the points orders of its state, or the points coupon's page. */
+export function exchangeRowLink(row: ExchangeRow) {
+  if (row.type === 1)
+    return { name: 'IntegralOrderList', query: { status: String(row.is_pay === 1 ? 1 : 0) } }
+  if (row.coupon_type === 1) return { name: 'IntegralCouponDetail', query: { id: String(row.id) } }
+  return { name: 'IntegralIndex' }
+}
+
+/** The points line of a coupon row: what it cost. */
+export const exchangeCost = (row: ExchangeRow) =>
+  `消耗${costText({ lanxi: row.new_tongzheng_price, integral: row.integral })}`

@@ -55,7 +55,7 @@ const routes: RouteRecordRaw[] = [
     component: page('MyCouponList'),
     meta: { requireAuth: true },
   },
-  // The points mall: its index, a points goods, a points coupon, the points orders.
+  // The points mall: its index, a points goods, a points coupon, the exchanges and the points orders.
   {
     name: 'IntegralIndex',
     path: '/pages/integral-mall/index/index',
@@ -71,6 +71,12 @@ const routes: RouteRecordRaw[] = [
     name: 'IntegralCouponDetail',
     path: '/pages/integral-mall/coupon-info/index',
     component: page('IntegralCouponDetail'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'IntegralExchangeList',
+    path: '/pages/integral-mall/exchange/index',
+    component: page('IntegralExchangeList'),
     meta: { requireAuth: true },
   },
   {

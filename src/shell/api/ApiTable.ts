@@ -148,6 +148,7 @@ export const ApiTable = {
     coupon_info: '/integral/coupon-info',
     exchange_coupon: '/integral/exchange-coupon',
     exchange_couponxianjin: '/integral/exchange-couponxianjin',
+    exchange_list: '/integral/exchange-list',
     goods_info: '/integral/goods-info',
     goods_list: '/integral/goods-list',
     index: '/integral/index',
