@@ -51,8 +51,7 @@ defineRoutes({
   [ApiTable.share.get_info]: (req) => {
     const user = currentUser(req)
     if (!user) return NOT_LOGGED_IN()
-    if (user.is_distributor !== 1)
-      return fail('您还不是分销商', 1, { is_distributor: user.is_distributor })
+    if (user.is_distributor !== 1) return fail('您还不是分销商', 1, { is_distributor: user.is_distributor })
     const c = commission(user.id)
     return ok({
       custom: shareData.custom,
@@ -74,7 +73,11 @@ defineRoutes({
     if (user.is_distributor !== 1) return fail('您还不是分销商')
     const c = commission(user.id)
     return ok({
-      price: { price: money(c.withdrawable), total_price: money(c.settled + c.unsettled), cash_price: money(c.cashed) },
+      price: {
+        price: money(c.withdrawable),
+        total_price: money(c.settled + c.unsettled),
+        cash_price: money(c.cashed),
+      },
       ...commissionCashFields(user),
     })
   },
@@ -86,9 +89,7 @@ defineRoutes({
     const mine = shareData.team.filter((t) => t.parent_id === user.id)
     const level = req.num('status') || 1
     const count = (n: number) => mine.filter((t) => t.level === n).length
-    const rows = mine
-      .filter((t) => t.level === level)
-      .map(({ parent_id: _p, ...row }) => row)
+    const rows = mine.filter((t) => t.level === level).map(({ parent_id: _p, ...row }) => row)
     return ok({ ...paged(rows, req.num('page')), first: count(1), second: count(2), third: count(3) })
   },
 
