@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { countOr, listOr, optText, textOr } from '@/shell/types/shapes'
+import { countOr, optText, textOr } from '@/shell/types/shapes'
 import type { AppStore } from '@/shell/store'
 
 // The chat threads between customers and merchants: their messages, which side draws where, the lists of
@@ -15,7 +15,6 @@ export const ImMessageSchema = v.looseObject({
 })
 export type ImMessage = v.InferOutput<typeof ImMessageSchema>
 
-export const ImThreadSchema = listOr(ImMessageSchema)
 /** The pictures that come beside a thread's messages. */
 export const ImThreadBeside = v.looseObject({ user_pic: optText, mch_pic: optText })
 
@@ -37,7 +36,7 @@ export const UserImEntrySchema = v.looseObject({
   count: countOr(0),
 })
 export type UserImEntry = v.InferOutput<typeof UserImEntrySchema>
-export const UserImListSchema = listOr(UserImEntrySchema)
+export const UserImListSchema = v.array(UserImEntrySchema)
 
 /** The merchant's list of conversations, one per customer. */
 export const MchImEntrySchema = v.looseObject({
@@ -46,7 +45,7 @@ export const MchImEntrySchema = v.looseObject({
   count: countOr(0),
 })
 export type MchImEntry = v.InferOutput<typeof MchImEntrySchema>
-export const MchImListSchema = listOr(MchImEntrySchema)
+export const MchImListSchema = v.array(MchImEntrySchema)
 
 /** What the draft sends: nothing for an empty draft; a draft of blanks is sent as it is. */
 export const draftToSend = (draft: string): string | null => (draft === '' ? null : draft)
