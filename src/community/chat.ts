@@ -1,3 +1,4 @@
+import { nextTick, type Ref } from 'vue'
 import * as v from 'valibot'
 import { countOr, optText, textOr } from '@/shell/types/shapes'
 import type { AppStore } from '@/shell/store'
@@ -109,4 +110,13 @@ export function failureOnce(report: (text: string) => void) {
       failing = false
     },
   }
+}
+
+/** After the next render and a short wait, the message area scrolls to its newest message. */
+export function scrollToBottom(area: Ref<HTMLElement | null>): void {
+  void nextTick(() =>
+    setTimeout(() => {
+      if (area.value) area.value.scrollTop = area.value.scrollHeight
+    }, 13),
+  )
 }

@@ -39,7 +39,11 @@ describe('the contact page', () => {
 
   it.each([
     ['an app path', '/kefu/kefu?is_user_list=true', '/kefu/kefu?is_user_list=true'],
-    ['an outside page, in the web frame', 'https://help.example.com/', '/__Web?url=https://help.example.com/'],
+    [
+      'an outside page, in the web frame',
+      'https://help.example.com/',
+      '/__Web?url=https://help.example.com/',
+    ],
     ['a script address, nowhere', 'javascript:alert(1)', '/page'],
   ])('leads "在线客服" to %s', async (_case, url, path) => {
     overrideRoutes({ [ApiTable.user.getinformation]: () => ok({ list: [], url }) })

@@ -75,7 +75,9 @@ describe("the back office's conversation with files", () => {
     await flushPromises()
     expect((wrapper.find('.mch-imfile__input').element as HTMLInputElement).value).toBe('你好')
     expect(shown).toEqual(['alert:内容不合规'])
-    overrideRoutes({ [ApiTable.mch.fasongim]: () => ok({ usertype: 2, t_type: 1, text: '你好', c_time: '' }) })
+    overrideRoutes({
+      [ApiTable.mch.fasongim]: () => ok({ usertype: 2, t_type: 1, text: '你好', c_time: '' }),
+    })
     await wrapper.find('[data-test=send]').trigger('click')
     await flushPromises()
     expect((wrapper.find('.mch-imfile__input').element as HTMLInputElement).value).toBe('')

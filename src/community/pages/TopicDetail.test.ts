@@ -15,7 +15,7 @@ function topicWith(content: string) {
 }
 
 describe('a topic page', () => {
-  it("draws the topic without what its content must not run", async () => {
+  it('draws the topic without what its content must not run', async () => {
     const { wrapper } = await mountPage(TopicDetail, { query: { id: '1' }, routes })
     expect(callsTo(ApiTable.default.topic)[0].query.id).toBe('1')
     expect(wrapper.find('h1').text()).toBe('夏天穿什么？纯棉T恤的五种搭配')
@@ -26,15 +26,30 @@ describe('a topic page', () => {
   })
 
   it.each([
-    ['a goods link, in the app', '<a class="goods-link" href="/pages/goods/goods?id=2"><span>草莓</span></a>', '/__GoodsDetail?id=2'],
-    ['a hash link, in the app', '<a href="#/pages/goods/goods?id=4"><span>咖啡</span></a>', '/__GoodsDetail?id=4'],
-    ['an outside page, in the web frame', '<a href="https://help.example.com/"><span>帮助</span></a>', '/__Web?url=https://help.example.com/'],
+    [
+      'a goods link, in the app',
+      '<a class="goods-link" href="/pages/goods/goods?id=2"><span>草莓</span></a>',
+      '/__GoodsDetail?id=2',
+    ],
+    [
+      'a hash link, in the app',
+      '<a href="#/pages/goods/goods?id=4"><span>咖啡</span></a>',
+      '/__GoodsDetail?id=4',
+    ],
+    [
+      'an outside page, in the web frame',
+      '<a href="https://help.example.com/"><span>帮助</span></a>',
+      '/__Web?url=https://help.example.com/',
+    ],
     ['another host through "//", nowhere', '<a href="//evil.example.com/"><span>x</span></a>', '/page?id=1'],
   ])('follows %s', async (_case, content, path) => {
     topicWith(content)
     const { wrapper, router } = await mountPage(TopicDetail, {
       query: { id: '1' },
-      routes: [...routes, { path: '/pages/goods/goods', redirect: (to) => ({ name: 'GoodsDetail', query: to.query }) }],
+      routes: [
+        ...routes,
+        { path: '/pages/goods/goods', redirect: (to) => ({ name: 'GoodsDetail', query: to.query }) },
+      ],
     })
     await wrapper.find('[data-test=content] span').trigger('click')
     await flushPromises()

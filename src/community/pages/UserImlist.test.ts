@@ -19,7 +19,10 @@ describe("the customer's list of conversations", () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     const entries = wrapper.findAll('[data-test=entry]')
-    expect(entries.map((e) => e.text())).toEqual([expect.stringContaining('岚汐生鲜馆'), expect.stringContaining('岚汐小厨')])
+    expect(entries.map((e) => e.text())).toEqual([
+      expect.stringContaining('岚汐生鲜馆'),
+      expect.stringContaining('岚汐小厨'),
+    ])
     expect(entries[1].find('[data-test=badge]').text()).toBe('1')
     for (const _ of [1, 2]) {
       vi.advanceTimersByTime(2000)
