@@ -1,3 +1,4 @@
+import { demoHostBeside } from '@/components/locationPickerConfig'
 import { config } from '@/shell/config'
 
 // Where the customer-service chat site lies and the one origin its messages may come from. VITE_KEFU_HOST names the
@@ -9,13 +10,8 @@ const env = import.meta.env
 const trimSlash = (text: string) => text.replace(/\/+$/, '')
 
 /** The stand-in chat beside the demo app, on the other loopback name. */
-export function demoKefuHost(here: { href: string; hostname: string }): string {
-  const url = new URL('./static/demo/kefu', here.href)
-  url.hostname = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-  url.search = ''
-  url.hash = ''
-  return trimSlash(url.href)
-}
+export const demoKefuHost = (here: { href: string; hostname: string }) =>
+  demoHostBeside(here, './static/demo/kefu')
 
 function kefuHost(): string {
   if (config.kefu_host) return trimSlash(config.kefu_host)
