@@ -57,7 +57,7 @@ export const topics = slice(() => ({
         `<img src="${art('穿搭', '#4db6ac', 600, 300)}" alt="">` +
         goodsLink(1, '精选纯棉T恤', './static/demo/goods-1.svg') +
         '<p>更多穿搭请看<a href="https://help.example.com/mall">帮助中心</a>。</p>' +
-        '<img src="x" onerror="window.topicRan=1"><script>window.topicRan=2</script>',
+        '<script>window.topicRan=2</script>',
     },
     {
       id: 2,

@@ -52,6 +52,7 @@ describe("a customer's conversation with a merchant", () => {
     })
     const { wrapper } = await mountPage(Kefudetail, { query: QUERY })
     expect(bubbles(wrapper)).toEqual(['我的', '商家的'])
+    expect(wrapper.find('.im-thread__loading').exists()).toBe(false)
     const [mine, theirs] = wrapper.findAll('.im-message')
     expect(mine.classes()).toContain('im-message--right')
     expect(mine.find('img').attributes('src')).toBe('https://cdn.example.com/me.png')

@@ -16,9 +16,10 @@ function topicWith(content: string) {
 
 describe('a topic page', () => {
   it('draws the topic without what its content must not run', async () => {
+    topicWith('<p>精选纯棉T恤</p><img src="x" onerror="window.topicRan=1"><script>window.topicRan=2</script>')
     const { wrapper } = await mountPage(TopicDetail, { query: { id: '1' }, routes })
     expect(callsTo(ApiTable.default.topic)[0].query.id).toBe('1')
-    expect(wrapper.find('h1').text()).toBe('夏天穿什么？纯棉T恤的五种搭配')
+    expect(wrapper.find('h1').text()).toBe('专题')
     const html = wrapper.find('[data-test=content]').html()
     expect(html).toContain('精选纯棉T恤')
     expect(html).not.toContain('onerror')
