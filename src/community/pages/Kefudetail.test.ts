@@ -73,6 +73,24 @@ describe("a customer's conversation with a merchant", () => {
     expect(bubbles(wrapper).at(-1)).toBe('新消息')
   })
 
+  it('scrolls to the newest message after every poll, also when nothing new came', async () => {
+    overrideRoutes({ [ApiTable.user.userimdetail]: () => ok([]) })
+    const { wrapper } = await mountPage(Kefudetail, { query: QUERY })
+    // The opening's own scroll is done before the page is watched.
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    const area = wrapper.find('[data-test=messages]').element as HTMLElement
+    Object.defineProperty(area, 'scrollHeight', { value: 900, configurable: true })
+    let scrolled = 0
+    Object.defineProperty(area, 'scrollTop', {
+      configurable: true,
+      get: () => 0,
+      set: (top: number) => void (scrolled = top),
+    })
+    await tick()
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(scrolled).toBe(900)
+  })
+
   it('runs exactly one poll after it was left and opened again', async () => {
     const first = await mountPage(Kefudetail, { query: QUERY })
     first.wrapper.unmount()
