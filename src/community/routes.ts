@@ -1,62 +1,116 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
+
+const routes: RouteRecordRaw[] = [
+  // The feed home, with the way to the messages screen and the notices it leads to.
+  {
+    name: 'WeitaoIndex',
+    path: '/weitao/index/index',
+    component: page('WeitaoIndex'),
+  },
+  {
+    name: 'WeitaoMessage',
+    path: '/weitao/message/message',
+    component: page('WeitaoMessage'),
+    meta: { requireAuth: true },
+  },
+  // One post with its replies.
+  {
+    name: 'WeitaoDetails',
+    path: '/weitao/details/details',
+    component: page('WeitaoDetails'),
+  },
+  // The notice lists: received comments, received likes, follow notices.
+  {
+    name: 'WeitaoComment',
+    path: '/weitao/comment/comment',
+    component: page('WeitaoComment'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPraise',
+    path: '/weitao/praise/praise',
+    component: page('WeitaoPraise'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoInform',
+    path: '/weitao/inform/inform',
+    component: page('WeitaoInform'),
+    meta: { requireAuth: true },
+  },
+  // The feed's people: follows and fans, the private chat and the profile with its editors.
+  {
+    name: 'WeitaoFans',
+    path: '/weitao/fans/fans',
+    component: page('WeitaoFans'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPrivateChat',
+    path: '/weitao/private_chat/private_chat',
+    component: page('WeitaoPrivateChat'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'PersonalEdit',
+    path: '/weitao/personal_edit/personal_edit',
+    component: page('PersonalEdit'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoAmendname',
+    path: '/weitao/amendname/amendname',
+    component: page('WeitaoAmendname'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPersonalized',
+    path: '/weitao/personalized/personalized',
+    component: page('WeitaoPersonalized'),
+    meta: { requireAuth: true },
+  },
+  // A user's homepage and the feed search.
+  {
+    name: 'WeitaoMyConter',
+    path: '/weitao/my_conter/my_conter',
+    component: page('WeitaoMyConter'),
+  },
+  {
+    name: 'WeitaoSearchList',
+    path: '/weitao/search_list/search_list',
+    component: page('WeitaoSearchList'),
+  },
+]
 
 const auth = { requireAuth: true }
 
 // Chat with merchants, customer service and topics.
 const chatAndTopicRoutes: RouteRecordRaw[] = [
   // The customer-service chat site in a frame; the root shows no title bar on its path.
-  { name: 'Kefu', path: '/kefu/kefu', component: () => import('./pages/Kefu.vue'), meta: auth },
-  { name: 'KefuContact', path: '/kefu/contact/contact', component: () => import('./pages/KefuContact.vue') },
+  { name: 'Kefu', path: '/kefu/kefu', component: page('Kefu'), meta: auth },
+  { name: 'KefuContact', path: '/kefu/contact/contact', component: page('KefuContact') },
   // A customer's conversation with one merchant, under two entries, and the customer's list of conversations.
-  {
-    name: 'Kefudetail',
-    path: '/kefu/kefudetail/kefudetail',
-    component: () => import('./pages/Kefudetail.vue'),
-    meta: auth,
-  },
-  {
-    name: 'Kefudetail1',
-    path: '/pages/kefudetail/kefudetail',
-    component: () => import('./pages/Kefudetail.vue'),
-    meta: auth,
-  },
-  {
-    name: 'UserImlist',
-    path: '/kefu/imlist/imlist',
-    component: () => import('./pages/UserImlist.vue'),
-    meta: auth,
-  },
+  { name: 'Kefudetail', path: '/kefu/kefudetail/kefudetail', component: page('Kefudetail'), meta: auth },
+  { name: 'Kefudetail1', path: '/pages/kefudetail/kefudetail', component: page('Kefudetail'), meta: auth },
+  { name: 'UserImlist', path: '/kefu/imlist/imlist', component: page('UserImlist'), meta: auth },
   // The merchant's side: its list of conversations, one conversation, and the back office's conversation with files.
-  {
-    name: 'MchImlist',
-    path: '/mch/imlist/imlist',
-    component: () => import('./pages/MchImlist.vue'),
-    meta: auth,
-  },
-  { name: 'MchIm', path: '/mch/im/im', component: () => import('./pages/MchIm.vue'), meta: auth },
-  {
-    name: 'MchImfile',
-    path: '/mch/imfile/imfile',
-    component: () => import('./pages/MchImfile.vue'),
-    meta: auth,
-  },
+  { name: 'MchImlist', path: '/mch/imlist/imlist', component: page('MchImlist'), meta: auth },
+  { name: 'MchIm', path: '/mch/im/im', component: page('MchIm'), meta: auth },
+  { name: 'MchImfile', path: '/mch/imfile/imfile', component: page('MchImfile'), meta: auth },
   // One topic page under four entries, the topics by type, and goods beside topics.
-  { name: 'Topic', path: '/pages/topic/topic', component: () => import('./pages/TopicDetail.vue') },
-  { name: 'Topic1', path: '/pages/topic1/topic1', component: () => import('./pages/TopicDetail.vue') },
-  { name: 'Topic2', path: '/pages/topic2/topic2', component: () => import('./pages/TopicDetail.vue') },
-  { name: 'Topicmch', path: '/mch/topic/topic', component: () => import('./pages/TopicDetail.vue') },
-  {
-    name: 'TopicList',
-    path: '/pages/topic-list/topic-list',
-    component: () => import('./pages/TopicList.vue'),
-  },
+  { name: 'Topic', path: '/pages/topic/topic', component: page('TopicDetail') },
+  { name: 'Topic1', path: '/pages/topic1/topic1', component: page('TopicDetail') },
+  { name: 'Topic2', path: '/pages/topic2/topic2', component: page('TopicDetail') },
+  { name: 'Topicmch', path: '/mch/topic/topic', component: page('TopicDetail') },
+  { name: 'TopicList', path: '/pages/topic-list/topic-list', component: page('TopicList') },
   {
     name: 'GoodsTopicList',
     path: '/pages/goods-topic-list/goods-topic-list',
-    component: () => import('./pages/GoodsTopicList.vue'),
+    component: page('GoodsTopicList'),
   },
 ]
 
-const routes: RouteRecordRaw[] = [...chatAndTopicRoutes]
-
-export default routes
+export default [...routes, ...chatAndTopicRoutes]
