@@ -15,7 +15,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'IntegralOrderList',
   'MchApply',
   'MchComment',
-  'MchGoodsEdit',
   'MchSetting',
   'MchTongJi',
   'Mchzixun',
