@@ -2,6 +2,7 @@ import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok } from '../registry'
 import { TOPIC_TYPES, topics, type DemoTopic } from '../data/topics'
 import { catalog } from '../data/goods'
+import { SETTLE_IN } from '../data/mchOrders'
 
 const PAGE = 10
 
@@ -9,6 +10,17 @@ const row = ({ content: _c, ...topic }: DemoTopic) => topic
 
 defineRoutes({
   [ApiTable.default.topic]: (req) => {
+    if (req.field('table') === 'mch') {
+      const article = SETTLE_IN.list.find((a) => a.id === req.num('id'))
+      if (!article) return fail('文章不存在')
+      return ok({
+        title: article.title,
+        addtime: '2026-12-01',
+        read_count: 86,
+        content: `<h3>${article.title}</h3><p>详情请咨询平台招商客服，我们将在一个工作日内回复。</p>`,
+        share_desc: article.title,
+      })
+    }
     const topic = topics.list.find((t) => t.id === req.num('id'))
     if (!topic) return fail('专题不存在')
     // Every reading counts.

@@ -67,3 +67,10 @@ export function centredScroll(
 ) {
   return Math.max(0, item.offsetLeft - (bar.clientWidth - item.clientWidth) / 2)
 }
+
+/**
+ * The table a topic route reads: the settle-in landing's articles (`Topicmch`) are a table of their own, the area
+ * pages' topics share the other.
+ */
+export const topicParams = (routeName: unknown, id: string) =>
+  routeName === 'Topicmch' ? { id, table: 'mch' } : { id }

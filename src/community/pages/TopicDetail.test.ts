@@ -63,3 +63,11 @@ describe('a topic page', () => {
     expect(wrapper.find('.load-failed').text()).toContain('专题不存在')
   })
 })
+
+describe('the settle-in articles', () => {
+  it('are read from their own table', async () => {
+    const { wrapper } = await mountPage(TopicDetail, { name: 'Topicmch', query: { id: '2' } })
+    expect(callsTo(ApiTable.default.topic)[0].query).toEqual({ id: '2', table: 'mch' })
+    expect(wrapper.find('h1').text()).toBe('资质要求')
+  })
+})
