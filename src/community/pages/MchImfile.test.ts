@@ -70,16 +70,16 @@ describe("the back office's conversation with files", () => {
   it('keeps the draft when the send is refused', async () => {
     const { wrapper } = await mountPage(MchImfile)
     overrideRoutes({ [ApiTable.mch.fasongim]: () => fail('内容不合规') })
-    await wrapper.find('.chat-send-bar__input').setValue('你好')
+    await wrapper.find('.input-bar__field').setValue('你好')
     await wrapper.find('[data-test=send]').trigger('click')
     await flushPromises()
-    expect((wrapper.find('.chat-send-bar__input').element as HTMLInputElement).value).toBe('你好')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('你好')
     expect(shown).toEqual(['alert:内容不合规'])
     overrideRoutes({
       [ApiTable.mch.fasongim]: () => ok({ usertype: 2, t_type: 1, text: '你好', c_time: '' }),
     })
     await wrapper.find('[data-test=send]').trigger('click')
     await flushPromises()
-    expect((wrapper.find('.chat-send-bar__input').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('.input-bar__field').element as HTMLInputElement).value).toBe('')
   })
 })
