@@ -33,7 +33,7 @@ describe("the back office's conversation with files", () => {
     expect(wrapper.find('[data-test=call]').text()).toBe('拨打电话：400-800-8888')
     const messages = wrapper.findAll('[data-test=message]')
     expect(messages.length).toBe(4)
-    expect(messages[2].classes()).toContain('im-file--right')
+    expect(messages[2].classes()).toContain('chat-message--right')
     expect(messages[2].text()).toContain('我')
     await tick()
     expect(callsTo(ApiTable.mch.imdetail).at(-1)!.body.list_id).toBe('1')
@@ -41,7 +41,7 @@ describe("the back office's conversation with files", () => {
 
   it('opens a document through the viewer in the web frame', async () => {
     const { wrapper, router } = await mountPage(MchImfile, { routes: ['Web'] })
-    await wrapper.find('.im-file__file').trigger('click')
+    await wrapper.find('.mch-imfile__file').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Web')
     expect(String(router.currentRoute.value.query.url)).toMatch(/\/op\/view\.aspx\?src=https%3A%2F%2F/)
