@@ -107,6 +107,19 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/mch/goods/edittc/edittc',
     component: page('MchGoodsEditTc'),
   },
+  // Applying to join as a merchant, and the review state of the application.
+  {
+    name: 'MchApply',
+    path: '/mch/apply/apply',
+    component: page('MchApply'),
+  },
+  // The shop's own record: contact, area and address, opening hours, dining modes, fees and pictures.
+  {
+    name: 'MchSetting',
+    path: '/mch/setting/setting',
+    component: page('MchSetting'),
+    meta: { permission: 'user/mch/index/setting' },
+  },
 ])
 
 export default routes

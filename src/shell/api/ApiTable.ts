@@ -245,6 +245,8 @@ export const WRITTEN_PATHS = {
       newrecord: '/mch/user/newrecord',
       posttypeconfig: '/mch/user/posttypeconfig',
       shop_qrcode: '/mch/user/shop-qrcode',
+      setting: '/mch/user/setting',
+      setting_submit: '/mch/user/setting-submit',
       xiaoxi: '/mch/user/xiaoxi',
       xunigu: '/mch/user/xunigu',
     },

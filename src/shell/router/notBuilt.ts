@@ -13,13 +13,10 @@ export const NOT_BUILT_YET: readonly string[] = [
   'ExchangeGoodsDetail',
   'IntegralIndex',
   'IntegralOrderList',
-  'MchApply',
   'MchComment',
-  'MchSetting',
   'MchTongJi',
   'Mchzixun',
   'MyCouponList',
-  'PostEditor',
   'PtComment',
   'Zhifusj',
 ]
