@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_HOST?: string
   readonly VITE_STORE_ID?: string
   readonly VITE_KEFU_HOST?: string
+  readonly VITE_DOC_VIEWER_HOST?: string
   readonly VITE_IS_APP?: string
   readonly VITE_APP_PACKAGE_ID?: string
   readonly VITE_APPLE_MAPS_URL?: string

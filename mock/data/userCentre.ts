@@ -59,6 +59,15 @@ export const userCentre = slice(() => ({
     { id: 'share', name: '分销中心', icon: '', open_type: 'apply', url: '', tel: '' },
     { id: 'offline_cart', name: '扫码购物', icon: '', open_type: 'scan', url: '', tel: '' },
     { id: 'kefu', name: '在线客服', icon: '', open_type: 'contact', url: '', tel: '' },
+    { id: 'imlist', name: '聊天列表', icon: '', open_type: 'navigator', url: '/kefu/imlist/imlist', tel: '' },
+    {
+      id: 'kefu_tel',
+      name: '客服电话',
+      icon: '',
+      open_type: 'navigator',
+      url: '/kefu/contact/contact',
+      tel: '',
+    },
     { id: 'tel', name: '联系我们', icon: '', open_type: 'tel', url: '', tel: '400-800-8888' },
     { id: 'clear_cache', name: '清除缓存', icon: '', open_type: 'clear_cache', url: '', tel: '' },
     {

@@ -24,12 +24,7 @@ type PricedGroup = Sent & {
 }
 
 /** One sent group priced the way the operator's server does; what the page added travels back unchanged. */
-function priceGroup(
-  sent: Sent,
-  guests: number,
-  pointsLeft: { value: number },
-  onPage = false,
-): PricedGroup {
+function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }, onPage = false): PricedGroup {
   const mchId = Number(sent.mch_id)
   const setting = findCheckoutSetting(mchId)
   if (!setting || !Array.isArray(sent.goods_list) || !sent.goods_list.length)
@@ -143,7 +138,8 @@ const payable = (group: PricedGroup, useIntegral: boolean) => {
 const payableOnPage = (group: PricedGroup, useIntegral: boolean) => {
   const setting = findCheckoutSetting(group.mch_id)
   const goods = group.goods_list.reduce((sum: number, l: Sent) => sum + Number(l.price), 0)
-  const coupon = group.picker_coupon && setting?.coupon_list.find((c) => c.id === Number(group.picker_coupon.id))
+  const coupon =
+    group.picker_coupon && setting?.coupon_list.find((c) => c.id === Number(group.picker_coupon.id))
   let amount = group.level_price
   if (coupon && goods >= coupon.min_price) amount -= Math.min(coupon.sub_price, amount)
   if (useIntegral) amount -= group.integral.forehead

@@ -73,7 +73,11 @@ defineRoutes({
     if (user.is_distributor !== 1) return fail('您还不是分销商')
     const c = commission(user.id)
     return ok({
-      price: { price: money(c.withdrawable), total_price: money(c.settled + c.unsettled), cash_price: money(c.cashed) },
+      price: {
+        price: money(c.withdrawable),
+        total_price: money(c.settled + c.unsettled),
+        cash_price: money(c.cashed),
+      },
       ...commissionCashFields(user),
     })
   },

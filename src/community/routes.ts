@@ -111,4 +111,32 @@ const routes: RouteRecordRaw[] = [
   },
 ]
 
-export default routes
+const auth = { requireAuth: true }
+
+// Chat with merchants, customer service and topics.
+const chatAndTopicRoutes: RouteRecordRaw[] = [
+  // The customer-service chat site in a frame; the root shows no title bar on its path.
+  { name: 'Kefu', path: '/kefu/kefu', component: page('Kefu'), meta: auth },
+  { name: 'KefuContact', path: '/kefu/contact/contact', component: page('KefuContact') },
+  // A customer's conversation with one merchant, under two entries, and the customer's list of conversations.
+  { name: 'Kefudetail', path: '/kefu/kefudetail/kefudetail', component: page('Kefudetail'), meta: auth },
+  { name: 'Kefudetail1', path: '/pages/kefudetail/kefudetail', component: page('Kefudetail'), meta: auth },
+  { name: 'UserImlist', path: '/kefu/imlist/imlist', component: page('UserImlist'), meta: auth },
+  // The merchant's side: its list of conversations, one conversation, and the back office's conversation with files.
+  { name: 'MchImlist', path: '/mch/imlist/imlist', component: page('MchImlist'), meta: auth },
+  { name: 'MchIm', path: '/mch/im/im', component: page('MchIm'), meta: auth },
+  { name: 'MchImfile', path: '/mch/imfile/imfile', component: page('MchImfile'), meta: auth },
+  // One topic page under four entries, the topics by type, and goods beside topics.
+  { name: 'Topic', path: '/pages/topic/topic', component: page('TopicDetail') },
+  { name: 'Topic1', path: '/pages/topic1/topic1', component: page('TopicDetail') },
+  { name: 'Topic2', path: '/pages/topic2/topic2', component: page('TopicDetail') },
+  { name: 'Topicmch', path: '/mch/topic/topic', component: page('TopicDetail') },
+  { name: 'TopicList', path: '/pages/topic-list/topic-list', component: page('TopicList') },
+  {
+    name: 'GoodsTopicList',
+    path: '/pages/goods-topic-list/goods-topic-list',
+    component: page('GoodsTopicList'),
+  },
+]
+
+export default [...routes, ...chatAndTopicRoutes]

@@ -8,14 +8,21 @@ function trimSlash(text: string): string {
   return text.replace(/\/+$/, '')
 }
 
-/** The stand-in picker beside the app, reached through the other loopback name so its origin differs. */
-export function demoPickerHost(here: { href: string; hostname: string }): string {
-  const url = new URL('./static/demo', here.href)
+/**
+ * A stand-in page folder beside the app, reached through the other loopback name so its origin differs from the
+ * app's, as an outside service's does.
+ */
+export function demoHostBeside(here: { href: string; hostname: string }, folder: string): string {
+  const url = new URL(folder, here.href)
   url.hostname = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
   url.search = ''
   url.hash = ''
   return trimSlash(url.href)
 }
+
+/** The stand-in picker beside the app. */
+export const demoPickerHost = (here: { href: string; hostname: string }) =>
+  demoHostBeside(here, './static/demo')
 
 function pickerHost(): string {
   if (env.VITE_LOCATION_PICKER_HOST) return trimSlash(String(env.VITE_LOCATION_PICKER_HOST))

@@ -60,7 +60,7 @@ describe('Mchuser', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.mch-user-header__name').text()).toBe('岚汐用户')
     const names = wrapper.findAll('.user-menu__entry').map((e) => e.text())
-    expect(names).toEqual(['我的钱包', '分销中心', '扫码购物', '在线客服', '联系我们', '清除缓存', '帮助中心'])
+    expect(names).toEqual(['我的钱包', '分销中心', '扫码购物', '在线客服', '聊天列表', '客服电话', '联系我们', '清除缓存', '帮助中心'])
     expect(wrapper.find('.mch-site-bar__cell--current').text()).toBe('我的')
 
     const store = useAppStore()

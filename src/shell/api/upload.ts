@@ -1,4 +1,4 @@
-import { ApiTable } from './ApiTable'
+import { ApiTable, type ApiPath } from './ApiTable'
 import { post } from './client'
 
 export type UploadKind = 'image' | 'video'
@@ -12,12 +12,19 @@ export interface UploadOutcome {
   ok: boolean
 }
 
-/** Posts one file as multipart under the field "image" or "video", with its name as the part's file name. */
-export function uploadOne(file: File, kind: UploadKind = 'image', extra: Record<string, string> = {}) {
+/**
+ * Posts one file as multipart under the field "image" or "video", with its name as the part's file name; to the
+ * mall's picture or video upload unless a page's own upload key is given.
+ */
+export function uploadOne(
+  file: File,
+  kind: UploadKind = 'image',
+  extra: Record<string, string> = {},
+  path: ApiPath = kind === 'video' ? ApiTable.default.upload_video : ApiTable.default.upload_image,
+) {
   const form = new FormData()
   for (const [name, value] of Object.entries(extra)) form.append(name, value)
   form.append(kind, file, file.name)
-  const path = kind === 'video' ? ApiTable.default.upload_video : ApiTable.default.upload_image
   return post<{ url: string }>(path, form)
 }
 
