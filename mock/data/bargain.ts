@@ -50,6 +50,7 @@ export const bargains = slice(() => {
   return {
     started,
     goods: [
+      { goods_id: 1, min_price: 19, ends_in: 3 * DAY + 5 * 3600, order_time: DAY },
       { goods_id: 2, min_price: 9.9, ends_in: 3 * DAY + 5 * 3600, order_time: DAY },
       { goods_id: 5, min_price: 68, ends_in: 2 * DAY, order_time: DAY },
     ] as DemoBargainGoods[],

@@ -63,6 +63,6 @@ export const peopleOf = (lottery: DemoLottery, count: number) =>
     lucky_code: String(100000 + lottery.id * 7 + i * 13),
   }))
 
-export const participants = (lottery: DemoLottery) => 12 + lottery.id % 10
+export const participants = (lottery: DemoLottery) => 12 + (lottery.id % 10)
 
 export const findLottery = (id: number) => lotteries.list.find((l) => l.id === id)

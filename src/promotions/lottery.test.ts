@@ -48,9 +48,10 @@ describe('the entry', () => {
 
   it.each(['{broken', '{"a":1}', 'null'])('attribute text %s stops the step with a message', (attr) => {
     expect(claimQuery({ id: 1, goods_id: 2, attr } as never)).toEqual({ ok: false, message: BAD_ATTR })
-    expect(
-      buyNowQuery({ lottery_info: { attr }, goods: { id: 2 } } as never),
-    ).toEqual({ ok: false, message: BAD_ATTR })
+    expect(buyNowQuery({ lottery_info: { attr }, goods: { id: 2 } } as never)).toEqual({
+      ok: false,
+      message: BAD_ATTR,
+    })
   })
 
   it('buying outright sends the platform group with the prize goods and its parsed attributes', () => {

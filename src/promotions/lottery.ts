@@ -9,7 +9,10 @@ export const LOTTERY_GOODS_PATH = '/lottery/goods/goods'
 export const BAD_ATTR = '商品规格信息有误，暂时无法下单'
 
 const PersonSchema = v.looseObject({
-  user: v.fallback(v.looseObject({ avatar_url: textOr(), nickname: textOr() }), { avatar_url: '', nickname: '' }),
+  user: v.fallback(v.looseObject({ avatar_url: textOr(), nickname: textOr() }), {
+    avatar_url: '',
+    nickname: '',
+  }),
   lucky_code: textOr(),
 })
 
@@ -47,7 +50,8 @@ export interface DrawClock {
 export const startClock = (): DrawClock => ({ day: 0, hour: '00', minute: '00', second: '00' })
 
 /** Whole seconds from now (seconds since 1970) to the end. */
-export const secondsToEnd = (endTime: number, nowMs: number = Date.now()) => Math.floor(endTime - nowMs / 1000)
+export const secondsToEnd = (endTime: number, nowMs: number = Date.now()) =>
+  Math.floor(endTime - nowMs / 1000)
 
 /** One tick of the draw's countdown: plain numbers, all 0 once nothing is left. */
 export function drawClock(left: number): DrawClock {

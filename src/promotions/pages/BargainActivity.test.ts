@@ -84,6 +84,18 @@ describe('a visit', () => {
     expect(wrapper.find('[data-test="ba-state"]').text()).toBe('当前价 ￥75.7')
   })
 
+  it('another order opened on the same page is a new visit', async () => {
+    overrideRoutes({
+      [ApiTable.bargain.bargain]: () => ok({ bargain_status: false, bargain_price: 0 }),
+      [ApiTable.bargain.activity]: (req) => activity({ goods_name: `订单${req.query.order_id}` }),
+    })
+    const { wrapper, router } = await open()
+    await router.push({ name: 'BargainActivity', query: { order_id: '602' } })
+    await flushPromises()
+    expect(callsTo(ApiTable.bargain.bargain).map((r) => r.query.order_id)).toEqual(['601', '602'])
+    expect(wrapper.find('.ba-goods-name').text()).toBe('订单602')
+  })
+
   it('a refused cut says why and loads nothing', async () => {
     overrideRoutes({ [ApiTable.bargain.bargain]: () => fail('砍价订单不存在') })
     const { wrapper } = await open()
@@ -116,7 +128,9 @@ describe('the order card', () => {
   it('after the end only the way to more bargains shows', async () => {
     overrideRoutes({ [ApiTable.bargain.activity]: () => activity({ reset_time: 0 }) })
     const { wrapper } = await open()
-    expect(wrapper.findAll('.ba-actions .ba-btn').map((b) => b.attributes('aria-label'))).toEqual(['更多砍价'])
+    expect(wrapper.findAll('.ba-actions .ba-btn').map((b) => b.attributes('aria-label'))).toEqual([
+      '更多砍价',
+    ])
   })
 
   it.each([
@@ -133,7 +147,9 @@ describe('the order card', () => {
   it('at the floor price the owner has the one buy button', async () => {
     overrideRoutes({ [ApiTable.bargain.activity]: () => activity({ price: '68.00', min_price: 68 }) })
     const { wrapper } = await open()
-    expect(wrapper.findAll('.ba-actions .ba-btn').map((b) => b.attributes('aria-label'))).toEqual(['立即购买'])
+    expect(wrapper.findAll('.ba-actions .ba-btn').map((b) => b.attributes('aria-label'))).toEqual([
+      '立即购买',
+    ])
   })
 })
 

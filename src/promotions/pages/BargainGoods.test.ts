@@ -70,7 +70,8 @@ describe('loading', () => {
   it('draws the description through the sanitizing rich text', async () => {
     const detail = '<p>图文</p><img src="x" onerror="window.bgRan=1">'
     overrideRoutes({
-      [ApiTable.bargain.goods]: () => ok({ goods: { id: 5, name: 'x', detail }, bargain_info: null, flow: [] }),
+      [ApiTable.bargain.goods]: () =>
+        ok({ goods: { id: 5, name: 'x', detail }, bargain_info: null, flow: [] }),
     })
     const { wrapper } = await open()
     expect(wrapper.findComponent(RichText).props('html')).toBe(detail)

@@ -84,6 +84,14 @@ describe('the states of an entry', () => {
     expect(wrapper.find('[data-test="lr-state"]').text()).toBe('参加成功，等待开奖')
   })
 
+  it('another entry opened on the same page is loaded in its place', async () => {
+    const { wrapper, router } = await open({ lottery_id: '71' })
+    await router.push({ name: 'LotteryResult', query: { lottery_id: '73' } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="lr-state"]').text()).toBe('恭喜你，中奖啦！')
+    expect(wrapper.find('[data-test="lr-claim"]').exists()).toBe(true)
+  })
+
   it('takes the configured lottery title as the page title', async () => {
     const { store } = await open({ lottery_id: '71' })
     expect(store.page_title).toBe('幸运抽奖')
