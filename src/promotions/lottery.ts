@@ -5,6 +5,9 @@ import { anyId, countOr, listOr, scalarOr, textOr } from '@/shell/types/shapes'
 
 export const LOTTERY_GOODS_PATH = '/lottery/goods/goods'
 
+/** The invite overlay's hint: friends are invited through WeChat's own share menu. */
+export const INVITE_HINT = '点击右上角「…」，邀请好友一起参与'
+
 /** What a buy or claim step refuses with when the server's attribute text cannot be read. */
 export const BAD_ATTR = '商品规格信息有误，暂时无法下单'
 

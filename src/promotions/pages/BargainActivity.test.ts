@@ -64,7 +64,9 @@ describe('a visit', () => {
     expect(wrapper.text()).toContain('快邀请好友帮你一起砍价吧')
     await wrapper.find('[data-test="ba-help"]').trigger('click')
     expect(wrapper.find('[data-test="ba-modal"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="ba-guide"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="share-guide"]').exists()).toBe(true)
+    await wrapper.find('[data-test="share-guide"]').trigger('click')
+    expect(wrapper.find('[data-test="share-guide"]').exists()).toBe(false)
   })
 
   it('a visitor cuts for the owner and may start a bargain of their own, never buy', async () => {
