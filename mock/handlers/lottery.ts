@@ -1,8 +1,15 @@
 import { ApiTable } from '@/shell/api/ApiTable'
-import { findLottery, lotteries, participants, peopleOf, type DemoEntry } from '../data/lottery'
+import {
+  findLottery,
+  lotteries,
+  participants,
+  peopleOf,
+  type DemoEntry,
+  type DemoLottery,
+} from '../data/lottery'
 import { nowSeconds } from '../data/miaosha'
 import { findPrize, findPrizeGoods } from '../data/prizes'
-import { currentUser } from '../data/users'
+import { currentUser, users } from '../data/users'
 import { defineRoutes, fail, ok } from '../registry'
 
 // Lotteries of prize goods: the goods page with the time to the draw, and the user's entry in one lottery, in
@@ -28,6 +35,20 @@ function entryRecord(entry: DemoEntry) {
     gift: { name: goods?.name ?? '', cover_pic: goods?.pic ?? '', original_price: goods?.price ?? 0 },
     lottery: { stock: lottery.stock },
   }
+}
+
+/** The winners of a drawn lottery: the users whose entries won, then the others the demo makes up. */
+function winnersOf(lottery: DemoLottery) {
+  const won = lotteries.entries
+    .filter((e) => e.lottery_id === lottery.id && [2, 3].includes(Number(entryRecord(e).status)))
+    .map((e) => {
+      const user = users.list.find((u) => u.id === e.user_id)
+      return {
+        user: { avatar_url: user?.avatar_url ?? '', nickname: user?.nickname ?? '' },
+        lucky_code: e.lucky_code,
+      }
+    })
+  return [...won, ...peopleOf(lottery, lottery.winners - won.length)]
 }
 
 defineRoutes({
@@ -68,7 +89,7 @@ defineRoutes({
       list: entryRecord(entry),
       num: participants(lottery),
       // Before the draw the latest participants, after it the first page of winners.
-      user_list: drawn ? peopleOf(lottery, Math.min(WINNERS_PAGE, lottery.winners)) : peopleOf(lottery, 8),
+      user_list: drawn ? winnersOf(lottery).slice(0, WINNERS_PAGE) : peopleOf(lottery, 8),
     })
   },
   [ApiTable.lottery.setting]: () => ok({ title: '幸运抽奖' }),
@@ -77,7 +98,7 @@ defineRoutes({
     const lottery = entry && findLottery(entry.lottery_id)
     if (!lottery) return fail('抽奖记录不存在')
     const page = Math.max(1, req.num('page_num') || 1)
-    const all = peopleOf(lottery, lottery.winners)
+    const all = winnersOf(lottery)
     return ok({ user_list: all.slice((page - 1) * WINNERS_PAGE, page * WINNERS_PAGE) })
   },
 })
