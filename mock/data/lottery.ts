@@ -44,8 +44,8 @@ export const lotteries = slice(() => {
       { id: 73, goods_id: 801, stock: 5, end_time: now - 2 * DAY, attr: STANDARD, winners: 5 },
       // Drawn: the demo user won the cup and claimed it (entry 902).
       { id: 74, goods_id: 803, stock: 1, end_time: now - 3 * DAY, attr: '[]', winners: 1 },
-      // Not joined by the demo user.
-      { id: 75, goods_id: 802, stock: 10, end_time: now + 5 * DAY, attr: '[]', winners: 0 },
+      // Not joined by the demo user; the home page's lottery block links it.
+      { id: 1, goods_id: 802, stock: 10, end_time: now + 5 * DAY, attr: '[]', winners: 0 },
     ] as DemoLottery[],
     entries: [
       { id: 951, lottery_id: 71, user_id: 1, status: 0, lucky_code: '100023', parent_num: 2 },

@@ -3,6 +3,7 @@ import { setTimeList } from '@/components/countdownFormat'
 import {
   bargainAction,
   bargainMchList,
+  bargainShareMessage,
   endsText,
   modalLines,
   nextSupporterIndex,
@@ -99,5 +100,26 @@ describe('the order page', () => {
     expect(JSON.parse(bargainMchList('1', '601'))).toEqual([
       { mch_id: 1, goods_list: [{ bargain_order_id: 601 }] },
     ])
+  })
+})
+
+describe('sharing the goods', () => {
+  const goods = { id: 5, name: '精品果篮', pic_list: [{ pic_url: 'a.png' }, { pic_url: 'b.png' }] }
+  it.each([
+    [{}, '精品果篮', '精品果篮', ['a.png', 'b.png']],
+    [
+      { goods_share_title: '帮我砍一刀', goods_share_desc: '最低68元', goods_share_logo: 'logo.png' },
+      '帮我砍一刀',
+      '最低68元',
+      ['logo.png'],
+    ],
+  ])('%j shares its own texts or the goods name and pictures', (texts, title, content, pics) => {
+    expect(bargainShareMessage({ ...goods, ...texts } as never, 'https://mall.example.com')).toEqual({
+      href: 'https://mall.example.com/webpage/#/bargain/goods/goods?goods_id=5',
+      title,
+      content,
+      thumbs: pics,
+      pictures: pics,
+    })
   })
 })
