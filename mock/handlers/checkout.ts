@@ -5,6 +5,7 @@ import { findGoods, findMch } from '../data/goods'
 import { createOrder, type DemoOrder } from '../data/orders'
 import { currentUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { bargainBought, bargainLine } from './bargain'
 import { goodsSubmit } from './prizeCheckout'
 
 type Sent = Record<string, any>
@@ -44,7 +45,8 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }, o
     if (!combo) throw new Refused('请选择商品规格')
     const count = Math.max(1, Math.floor(Number(line.num) || 1))
     if (count > combo.num) throw new Refused(`${goods.name}库存不足`)
-    goodsAmount += combo.price * count
+    const unit = line.bargain_price !== undefined ? Number(line.bargain_price) : combo.price
+    goodsAmount += unit * count
     return {
       goods_id: goods.id,
       num: count,
@@ -58,9 +60,10 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }, o
         attr_name: g.attr_list.find((x) => x.attr_id === Number(ids[i]))?.attr_name ?? '',
       })),
       y_price: round2(goods.original_price * count),
-      price: round2(combo.price * count),
-      give: Math.floor(combo.price * count),
+      price: round2(unit * count),
+      give: Math.floor(unit * count),
       is_level: 0,
+      ...(line.bargain_order_id !== undefined ? { bargain_order_id: Number(line.bargain_order_id) } : {}),
     }
   })
   goodsAmount = round2(goodsAmount)
@@ -111,12 +114,26 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }, o
   }
 }
 
+/** A group that buys a bargain order names the order alone: it is bought as the order's goods, at its price. */
+function withBargain(group: Sent, user: DemoUser): Sent {
+  const orderId = Array.isArray(group.goods_list) ? group.goods_list[0]?.bargain_order_id : undefined
+  if (orderId === undefined) return group
+  const line = bargainLine(Number(orderId), user.id)
+  if (!line) throw new Refused('砍价已结束或不属于你')
+  const { price, ...goods } = line
+  return {
+    ...group,
+    mch_id: goods.mch_id,
+    goods_list: [{ ...goods, num: 1, bargain_order_id: Number(orderId), bargain_price: price }],
+  }
+}
+
 function priceAll(req: MockRequest, user: DemoUser) {
   const sent = req.json<Sent[]>('mch_list')
   if (!Array.isArray(sent) || !sent.length) throw new Refused('商品信息有误')
   const pointsLeft = { value: user.integral }
   const onPage = req.num('is_open_offline') === 1
-  return sent.map((g) => priceGroup(g, req.num('daodian_num'), pointsLeft, onPage))
+  return sent.map((g) => priceGroup(withBargain(g, user), req.num('daodian_num'), pointsLeft, onPage))
 }
 
 /** The chosen address of the user, or the default one while none is chosen; null when the user has none. */
@@ -221,6 +238,8 @@ defineRoutes({
         is_open_offline: offline ? 1 : 0,
       })
     })
+    for (const line of groups.flatMap((g) => g.goods_list))
+      if (line.bargain_order_id !== undefined) bargainBought(line.bargain_order_id)
     if (useIntegral) user.integral -= groups.reduce((sum, g) => sum + g.integral.forehead_integral, 0)
     const total = made.reduce((sum, o) => sum + o.pay_price, 0)
     const p_price = Math.max(0, round2(total - checkoutData.laxin_price - checkoutData.dikou_price))

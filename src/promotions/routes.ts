@@ -98,6 +98,30 @@ const routes: RouteRecordRaw[] = [
     component: page('VerifyDetail'),
     meta: { requireAuth: true },
   },
+  // The bargain: a bargain goods page and the page of one bargain order, where each visit makes a cut.
+  {
+    name: 'BargainGoods',
+    path: '/bargain/goods/goods',
+    component: page('BargainGoods'),
+  },
+  {
+    name: 'BargainActivity',
+    path: '/bargain/activity/activity',
+    component: page('BargainActivity'),
+    meta: { requireAuth: true },
+  },
+  // The lottery: a prize goods with the countdown to its draw, and the user's entry in a lottery.
+  {
+    name: 'LotteryGoods',
+    path: '/lottery/goods/goods',
+    component: page('LotteryGoods'),
+  },
+  {
+    name: 'LotteryResult',
+    path: '/lottery/detail/detail',
+    component: page('LotteryResult'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes
