@@ -4,6 +4,13 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'AdminCash',
+  'AdminComment',
+  'AdminGoodsCat',
+  'AdminGoodsList',
+  'AdminOrderList',
+  'AdminReviewMessage',
+  'AdminUser',
   'ArticleList',
   'Balance',
   'Bangding',

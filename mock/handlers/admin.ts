@@ -1,0 +1,99 @@
+import { ApiTable } from '@/shell/api/ApiTable'
+import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { ADMIN_USER_ID, currentUser } from '../data/users'
+import { addSales, adminData, EARLIER_SALES, hourSales, NO_SALES, type SalesPoint } from '../data/admin'
+
+// The platform back office: who is an admin, the sales totals of a period and the chart's points.
+
+const DAY_MS = 86400000
+
+/** A date text as the app sends it ("2024-03-9"), as a local midnight; null when it is not one. */
+function parseDay(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '')
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+}
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`
+
+function isToday(d: Date): boolean {
+  return dayText(d) === dayText(new Date())
+}
+
+/** The hours of a day that have passed: all of them for an earlier day. */
+const hoursOf = (d: Date) => (isToday(d) ? new Date().getHours() + 1 : 24)
+
+function daySales(d: Date): SalesPoint {
+  let sum = NO_SALES
+  const day = dayText(d)
+  for (let h = 0; h < hoursOf(d); h++) sum = addSales(sum, hourSales(day, h))
+  return sum
+}
+
+function daysBetween(start: Date, end: Date): Date[] {
+  const days: Date[] = []
+  for (let t = start.getTime(); t <= end.getTime() && days.length <= 400; t += DAY_MS) {
+    const d = new Date(t)
+    days.push(new Date(d.getFullYear(), d.getMonth(), d.getDate()))
+  }
+  return days
+}
+
+function adminOnly(req: MockRequest) {
+  const user = currentUser(req)
+  if (!user) return fail('请先登录', -1)
+  if (user.id !== ADMIN_USER_ID) return fail('您不是管理员')
+  return null
+}
+
+defineRoutes({
+  [ApiTable.admin.index.user_info]: (req) => {
+    const user = currentUser(req)
+    if (!user) return fail('请先登录', -1)
+    return ok({
+      user_info: {
+        avatar_url: user.avatar_url,
+        nick_name: user.nickname,
+        is_admin: user.id === ADMIN_USER_ID ? 1 : 0,
+      },
+    })
+  },
+  [ApiTable.admin.index.index]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const end = parseDay(req.field('date_end')) ?? new Date()
+    const start = parseDay(req.field('date_start'))
+    // No start date: everything so far, the last 30 days counted day by day.
+    const days = daysBetween(start ?? new Date(end.getTime() - 30 * DAY_MS), end)
+    let sum = days.reduce((s, d) => addSales(s, daySales(d)), NO_SALES)
+    if (!start) sum = addSales(sum, EARLIER_SALES)
+    return ok({
+      all_data: {
+        pay_num: sum.order_num,
+        pay_price: sum.total_pay_price.toFixed(2),
+        ...adminData.waiting,
+      },
+      new_msg_num: { ...adminData.queues, order_num: adminData.order_num },
+    })
+  },
+  [ApiTable.admin.index.table]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const sign = req.field('sign') ?? ''
+    if (!['total_pay_price', 'order_num', 'user_num', 'goods_num'].includes(sign)) return fail('统计项不正确')
+    const field = sign as keyof SalesPoint
+    const start = parseDay(req.field('date_start'))
+    const end = parseDay(req.field('date_end'))
+    if (!start || !end) return fail('日期不正确')
+    // One day: a point per hour; several days: a point per day.
+    if (dayText(start) === dayText(end)) {
+      const day = dayText(start)
+      const list = Array.from({ length: hoursOf(start) }, (_, h) => ({
+        created_at: String(h),
+        [field]: hourSales(day, h)[field],
+      }))
+      return ok({ list })
+    }
+    const list = daysBetween(start, end).map((d) => ({ created_at: dayText(d), [field]: daySales(d)[field] }))
+    return ok({ list })
+  },
+})
