@@ -49,11 +49,120 @@ export const EARLIER_SALES: SalesPoint = {
   goods_num: 7930,
 }
 
+/** A shop's application to join the mall, as the admin reviews it: 0 waiting, 1 passed, 2 refused. */
+export interface StoreApplication {
+  id: number
+  name: string
+  logo: string
+  cat_name: string
+  area: string
+  address: string
+  service_tel: string
+  realname: string
+  tel: string
+  addtime: string
+  pic_list: string[]
+  transfer_rate: number
+  review_status: 0 | 1 | 2
+  review_result: string
+}
+
+/** A withdrawal application: 0 waiting for review, 1 approved and waiting to be paid, 2 paid, 3 refused. */
+export interface CashApplication {
+  id: number
+  user_id: number
+  nickname: string
+  avatar_url: string
+  mobile: string
+  price: string
+  service_charge: string
+  /** 0 WeChat, 1 Alipay, 2 bank card, 3 balance. */
+  type: 0 | 1 | 2 | 3
+  name: string
+  bank_name: string
+  account: string
+  addtime: string
+  status: 0 | 1 | 2 | 3
+  reason: string
+}
+
+const img = (name: string) => `./static/demo/${name}.svg`
+
+const store = (
+  id: number,
+  name: string,
+  cat_name: string,
+  realname: string,
+  tel: string,
+  addtime: string,
+  review_status: 0 | 1 | 2 = 0,
+): StoreApplication => ({
+  id,
+  name,
+  logo: img(id % 2 ? 'mch-1' : 'mch-2'),
+  cat_name,
+  area: '河南省 洛阳市 洛龙区',
+  address: `开元大道${200 + id}号`,
+  service_tel: `0379-6${String(id).padStart(3, '0')}8888`,
+  realname,
+  tel,
+  addtime,
+  pic_list: [img('id-card'), img('goods-3')],
+  transfer_rate: 6,
+  review_status,
+  review_result: '',
+})
+
+const cash = (
+  id: number,
+  nickname: string,
+  mobile: string,
+  price: string,
+  type: 0 | 1 | 2 | 3,
+  addtime: string,
+  status: 0 | 1 | 2 | 3 = 0,
+): CashApplication => ({
+  id,
+  user_id: 100 + id,
+  nickname,
+  avatar_url: img('avatar'),
+  mobile,
+  price,
+  service_charge: (Number(price) * 0.01).toFixed(2),
+  type,
+  name: nickname,
+  bank_name: type === 2 ? '中国工商银行洛阳分行' : '',
+  account: type === 2 ? '6222 0217 0500 1234' : type === 1 ? `${mobile}@alipay.demo` : mobile,
+  addtime,
+  status,
+  reason: status === 3 ? '账户信息有误' : '',
+})
+
 export const adminData = slice(() => ({
   /** Orders waiting for payment, for shipping, and under a rights claim, across the mall. */
   waiting: { wait_pay_num: 18, wait_send_num: 35, pro_order: 4 },
-  /** Items waiting for review and withdrawal applications waiting; the review pages take them off. */
-  queues: { review_num: 3, cash_num: 2 },
   /** New orders not looked at yet (the server sends it; the dashboard shows it nowhere). */
   order_num: 12,
+  stores: [
+    store(1, '洛邑果园', '生鲜水果', '王晓红', '13912340001', '2026-12-26 09:12'),
+    store(2, '老城烘焙坊', '烘焙甜点', '李建国', '13912340002', '2026-12-26 15:40'),
+    store(3, '伊河农家菜', '餐饮美食', '赵敏', '13912340003', '2026-12-27 11:05'),
+    store(4, '牡丹花艺', '鲜花绿植', '孙丽', '13912340004', '2026-12-20 10:00', 1),
+    store(5, '小城数码', '数码家电', '周涛', '13912340005', '2026-12-18 16:30', 2),
+  ],
+  cashes: [
+    cash(1, '岚汐用户', '13800138000', '120.00', 0, '2026-12-27 10:20'),
+    cash(2, '花间小筑', '13812345678', '58.50', 1, '2026-12-27 18:02'),
+    cash(3, '晨光', '13787654321', '300.00', 2, '2026-12-25 09:15', 1),
+    cash(4, '阿乐', '13666668888', '45.00', 0, '2026-12-22 14:40', 2),
+    cash(5, '米粒', '13555557777', '80.00', 3, '2026-12-21 08:30', 3),
+  ],
 }))
+
+/** The dashboard's badges follow the queues: shops waiting for review and withdrawals waiting. */
+export function waitingCounts() {
+  return {
+    review_num: adminData.stores.filter((s) => s.review_status === 0).length,
+    cash_num: adminData.cashes.filter((c) => c.status === 0).length,
+  }
+}

@@ -1,7 +1,15 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { ADMIN_USER_ID, currentUser } from '../data/users'
-import { addSales, adminData, EARLIER_SALES, hourSales, NO_SALES, type SalesPoint } from '../data/admin'
+import {
+  addSales,
+  adminData,
+  EARLIER_SALES,
+  hourSales,
+  NO_SALES,
+  waitingCounts,
+  type SalesPoint,
+} from '../data/admin'
 
 // The platform back office: who is an admin, the sales totals of a period and the chart's points.
 
@@ -72,7 +80,7 @@ defineRoutes({
         pay_price: sum.total_pay_price.toFixed(2),
         ...adminData.waiting,
       },
-      new_msg_num: { ...adminData.queues, order_num: adminData.order_num },
+      new_msg_num: { ...waitingCounts(), order_num: adminData.order_num },
     })
   },
   [ApiTable.admin.index.table]: (req) => {
@@ -95,5 +103,87 @@ defineRoutes({
     }
     const list = daysBetween(start, end).map((d) => ({ created_at: dayText(d), [field]: daySales(d)[field] }))
     return ok({ list })
+  },
+})
+
+const PAGE_SIZE = 10
+
+function pageOf<T>(req: MockRequest, rows: T[]) {
+  const page = Math.max(1, req.num('page'))
+  return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length }
+}
+
+const matches = (keyword: string, ...fields: string[]) => !keyword || fields.some((f) => f.includes(keyword))
+
+// The shops waiting for review, their applications and the admin's decision.
+defineRoutes({
+  [ApiTable.admin.review.store_list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const keyword = (req.field('keyword') ?? '').trim()
+    const rows = adminData.stores
+      .filter((s) => s.review_status === 0 && matches(keyword, s.name, s.realname, s.tel))
+      .map(({ id, name, logo, realname, tel, addtime }) => ({ id, name, logo, realname, tel, addtime }))
+    return ok(pageOf(req, rows))
+  },
+  [ApiTable.admin.review.store_detail]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const store = adminData.stores.find((s) => s.id === req.num('id'))
+    return store ? ok({ ...store }) : fail('店铺不存在')
+  },
+  [ApiTable.admin.review.store_submit]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const store = adminData.stores.find((s) => s.id === req.num('id'))
+    if (!store) return fail('店铺不存在')
+    if (store.review_status !== 0) return fail('该申请已审核')
+    const status = req.num('review_status')
+    const reason = (req.field('review_result') ?? '').trim()
+    if (status === 2) {
+      if (!reason) return fail('请填写拒绝原因')
+      store.review_status = 2
+      store.review_result = reason
+      return ok(null, '已拒绝')
+    }
+    if (status !== 1) return fail('审核结果不正确')
+    const rate = Number(req.field('transfer_rate'))
+    if (!Number.isInteger(rate) || rate < 0 || rate > 1000) return fail('结算费率不正确')
+    store.review_status = 1
+    store.transfer_rate = rate
+    store.review_result = reason
+    return ok(null, '已通过')
+  },
+})
+
+// Withdrawal applications: review, then pay out, or refuse with a reason.
+defineRoutes({
+  [ApiTable.admin.cash.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const status = req.num('status')
+    const keyword = (req.field('keyword') ?? '').trim()
+    const rows = adminData.cashes
+      .filter((c) => c.status === status && matches(keyword, c.nickname, c.mobile))
+      .sort((a, b) => b.id - a.id)
+    const count = (s: number) => adminData.cashes.filter((c) => c.status === s).length
+    return ok({ ...pageOf(req, rows), review_count: count(0), pay_count: count(1) })
+  },
+  [ApiTable.admin.cash.submit]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const cash = adminData.cashes.find((c) => c.id === req.num('id'))
+    if (!cash) return fail('申请不存在')
+    const status = req.num('status')
+    // Each step is taken once, in order: a repeated or late request finds the application moved on.
+    if (status === 1 && cash.status === 0) cash.status = 1
+    else if (status === 2 && cash.status === 1) cash.status = 2
+    else if (status === 3 && cash.status === 0) {
+      const reason = (req.field('reason') ?? '').trim()
+      if (!reason) return fail('请填写拒绝原因')
+      cash.status = 3
+      cash.reason = reason
+    } else return fail('该申请已处理')
+    return ok(null, '操作成功')
   },
 })

@@ -4,6 +4,17 @@ import { backOfficeRoutes } from '@/shell/backOffice/permissions'
 // The platform's back office: every page needs a login; the server decides who is an admin.
 const routes: RouteRecordRaw[] = backOfficeRoutes([
   { name: 'Admin', path: '/app_admin/index/index', component: () => import('./pages/Admin.vue') },
+  {
+    name: 'AdminReviewMessage',
+    path: '/app_admin/review/store-list',
+    component: () => import('./pages/AdminReviewStoreList.vue'),
+  },
+  // Query `id`: the shop application to review.
+  {
+    name: 'AdminReviewDetail',
+    path: '/app_admin/review/detail',
+    component: () => import('./pages/AdminReviewDetail.vue'),
+  },
 ])
 
 export default routes

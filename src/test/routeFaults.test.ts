@@ -85,6 +85,7 @@ const FIXTURES: Record<string, Fixture> = {
     },
   },
   AddressEdit: { query: { address_id: '1' } },
+  AdminReviewDetail: { query: { id: '1' } },
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },

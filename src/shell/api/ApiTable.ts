@@ -241,6 +241,15 @@ export const ApiTable = {
       table: '/admin/index/table',
       user_info: '/admin/index/user-info',
     },
+    review: {
+      store_detail: '/admin/review/store-detail',
+      store_list: '/admin/review/store-list',
+      store_submit: '/admin/review/store-submit',
+    },
+    cash: {
+      list: '/admin/cash/list',
+      submit: '/admin/cash/submit',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',

@@ -9,7 +9,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'AdminGoodsCat',
   'AdminGoodsList',
   'AdminOrderList',
-  'AdminReviewMessage',
   'AdminUser',
   'ArticleList',
   'Balance',
