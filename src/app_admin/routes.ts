@@ -9,6 +9,7 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/app_admin/review/store-list',
     component: () => import('./pages/AdminReviewStoreList.vue'),
   },
+  { name: 'AdminCash', path: '/app_admin/cash/list', component: () => import('./pages/AdminCashList.vue') },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { callsTo, fail, offline, overrideRoutes, ok } from '~mock/server'
-import { ApiTable } from '@/shell/api'
+import { ApiTable, get } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { heldAnswer } from '@/test/inflight'
@@ -145,7 +145,6 @@ describe('a shop application', () => {
 })
 
 async function callWaiting(): Promise<number[]> {
-  const { get } = await import('@/shell/api')
   const res = await get(ApiTable.admin.review.store_list, { page: 1 })
   return ((res.data.data as { list: Array<{ id: number }> }).list ?? []).map((r) => r.id)
 }
