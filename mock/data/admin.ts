@@ -138,6 +138,39 @@ const cash = (
   reason: status === 3 ? '账户信息有误' : '',
 })
 
+/** A customer's comment on goods: 0 waiting for review, 1 shown, 2 hidden; `score` 1 good, 2 fair, 3 bad. */
+export interface GoodsComment {
+  id: number
+  goods_name: string
+  goods_pic: string
+  nickname: string
+  avatar_url: string
+  content: string
+  addtime: string
+  score: 1 | 2 | 3
+  status: 0 | 1 | 2
+}
+
+const comment = (
+  id: number,
+  goods: number,
+  goods_name: string,
+  nickname: string,
+  content: string,
+  score: 1 | 2 | 3,
+  status: 0 | 1 | 2,
+): GoodsComment => ({
+  id,
+  goods_name,
+  goods_pic: img(`goods-${goods}`),
+  nickname,
+  avatar_url: img('avatar'),
+  content,
+  addtime: `2026-12-${String(28 - id).padStart(2, '0')} 1${id % 10}:20`,
+  score,
+  status,
+})
+
 export const adminData = slice(() => ({
   /** Orders waiting for payment, for shipping, and under a rights claim, across the mall. */
   waiting: { wait_pay_num: 18, wait_send_num: 35, pro_order: 4 },
@@ -149,6 +182,14 @@ export const adminData = slice(() => ({
     store(3, '伊河农家菜', '餐饮美食', '赵敏', '13912340003', '2026-12-27 11:05'),
     store(4, '牡丹花艺', '鲜花绿植', '孙丽', '13912340004', '2026-12-20 10:00', 1),
     store(5, '小城数码', '数码家电', '周涛', '13912340005', '2026-12-18 16:30', 2),
+  ],
+  comments: [
+    comment(1, 1, '洛川红富士苹果 5斤装', '岚汐用户', '很甜，个头也大，下次还买。', 1, 0),
+    comment(2, 2, '新疆阿克苏冰糖心苹果', '花间小筑', '物流有点慢，苹果还行。', 2, 0),
+    comment(3, 3, '农家土豆 3斤', '晨光', '收到有几个坏的，联系客服没人理。', 3, 0),
+    comment(4, 4, '散养土鸡蛋 30枚', '阿乐', '鸡蛋新鲜，包装很用心。', 1, 1),
+    comment(5, 5, '有机青菜 500g', '米粒', '叶子黄了，不太新鲜。', 3, 1),
+    comment(6, 1, '洛川红富士苹果 5斤装', '路人甲', '广告内容，已隐藏。', 3, 2),
   ],
   cashes: [
     cash(1, '岚汐用户', '13800138000', '120.00', 0, '2026-12-27 10:20'),

@@ -187,3 +187,33 @@ defineRoutes({
     return ok(null, '操作成功')
   },
 })
+
+// Goods comments: the admin lets waiting ones show or hides them.
+defineRoutes({
+  [ApiTable.admin.comment.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const status = req.num('status')
+    const score = req.num('score')
+    const keyword = (req.field('keyword') ?? '').trim()
+    const rows = adminData.comments.filter(
+      (c) =>
+        c.status === status &&
+        (!score || c.score === score) &&
+        matches(keyword, c.goods_name, c.nickname, c.content),
+    )
+    const wait_count = adminData.comments.filter((c) => c.status === 0).length
+    return ok({ ...pageOf(req, rows), wait_count })
+  },
+  [ApiTable.admin.comment.submit]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const comment = adminData.comments.find((c) => c.id === req.num('id'))
+    if (!comment) return fail('评论不存在')
+    const status = req.num('status')
+    if (status !== 1 && status !== 2) return fail('操作不正确')
+    if (comment.status === status) return fail(status === 1 ? '该评论已显示' : '该评论已隐藏')
+    comment.status = status
+    return ok(null, status === 1 ? '已显示' : '已隐藏')
+  },
+})

@@ -10,6 +10,11 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     component: () => import('./pages/AdminReviewStoreList.vue'),
   },
   { name: 'AdminCash', path: '/app_admin/cash/list', component: () => import('./pages/AdminCashList.vue') },
+  {
+    name: 'AdminComment',
+    path: '/app_admin/comment/list',
+    component: () => import('./pages/AdminCommentList.vue'),
+  },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

@@ -250,6 +250,10 @@ export const ApiTable = {
       list: '/admin/cash/list',
       submit: '/admin/cash/submit',
     },
+    comment: {
+      list: '/admin/comment/list',
+      submit: '/admin/comment/submit',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',
