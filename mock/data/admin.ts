@@ -174,6 +174,8 @@ const comment = (
 export const adminData = slice(() => ({
   /** Orders waiting for payment, for shipping, and under a rights claim, across the mall. */
   waiting: { wait_pay_num: 18, wait_send_num: 35, pro_order: 4 },
+  /** The platform goods the admin took off sale. */
+  offShelf: [] as number[],
   /** New orders not looked at yet (the server sends it; the dashboard shows it nowhere). */
   order_num: 12,
   stores: [

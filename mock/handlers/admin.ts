@@ -1,5 +1,6 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { catalog } from '../data/goods'
 import { ADMIN_USER_ID, currentUser } from '../data/users'
 import {
   addSales,
@@ -215,5 +216,47 @@ defineRoutes({
     if (comment.status === status) return fail(status === 1 ? '该评论已显示' : '该评论已隐藏')
     comment.status = status
     return ok(null, status === 1 ? '已显示' : '已隐藏')
+  },
+})
+
+// The platform's own goods on sale and off sale.
+defineRoutes({
+  [ApiTable.admin.shelf.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const onSale = req.num('status') === 1
+    const keyword = (req.field('keyword') ?? '').trim()
+    const rows = catalog.goods
+      .filter(
+        (g) => g.mch_id === 0 && adminData.offShelf.includes(g.id) !== onSale && matches(keyword, g.name),
+      )
+      .sort((a, b) => a.id - b.id)
+      .map((g) => ({
+        id: g.id,
+        name: g.name,
+        pic: g.pic,
+        price: g.price.toFixed(2),
+        original_price: g.original_price.toFixed(2),
+        sales: g.sales,
+        num: g.num,
+        status: onSale ? 1 : 0,
+      }))
+    return ok(pageOf(req, rows))
+  },
+  [ApiTable.admin.shelf.status]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const goods = catalog.goods.find((g) => g.id === req.num('id') && g.mch_id === 0)
+    if (!goods) return fail('商品不存在')
+    const off = adminData.offShelf.includes(goods.id)
+    const status = req.num('status')
+    if (status === 0) {
+      if (off) return fail('商品已下架')
+      adminData.offShelf.push(goods.id)
+      return ok(null, '已下架')
+    }
+    if (!off) return fail('商品已在售')
+    adminData.offShelf = adminData.offShelf.filter((id) => id !== goods.id)
+    return ok(null, '已上架')
   },
 })

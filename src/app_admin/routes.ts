@@ -15,6 +15,11 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/app_admin/comment/list',
     component: () => import('./pages/AdminCommentList.vue'),
   },
+  {
+    name: 'AdminGoodsList',
+    path: '/app_admin/goods/list',
+    component: () => import('./pages/AdminGoodsList.vue'),
+  },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

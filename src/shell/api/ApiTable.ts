@@ -254,6 +254,10 @@ export const ApiTable = {
       list: '/admin/comment/list',
       submit: '/admin/comment/submit',
     },
+    shelf: {
+      list: '/admin/shelf/list',
+      status: '/admin/shelf/status',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',

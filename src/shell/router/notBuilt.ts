@@ -5,7 +5,6 @@
  */
 export const NOT_BUILT_YET: readonly string[] = [
   'AdminGoodsCat',
-  'AdminGoodsList',
   'AdminOrderList',
   'AdminUser',
   'ArticleList',
@@ -14,6 +13,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'BookOrder',
   'Cart',
   'ExchangeGoodsDetail',
+  'GoodsEdit',
   'IntegralIndex',
   'Jiaose',
   'Kefu',
