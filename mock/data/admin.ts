@@ -171,9 +171,66 @@ const comment = (
   status,
 })
 
+/** An order of the mall as the admin's order list shows it: status 0 unpaid to 5 under after-sale. */
+export interface AdminOrder {
+  id: number
+  order_no: string
+  /** 0 the platform's own, 1 a merchant's. */
+  source: 0 | 1
+  status: number
+  name: string
+  mobile: string
+  mch_name: string
+  delivery: string
+  addtime: string
+  pay_price: string
+  goods_list: Array<{ name: string; pic: string; attr: string; price: string; num: number }>
+}
+
+const BUYERS = [
+  ['王晓红', '13912340001'],
+  ['李建国', '13912340002'],
+  ['赵敏', '13912340003'],
+  ['孙丽', '13912340004'],
+] as const
+const LINES = [
+  { name: '精选纯棉T恤', pic: img('goods-1'), attr: '白色 M', price: '59.00' },
+  { name: '洛川红富士苹果 5斤装', pic: img('goods-2'), attr: '5斤', price: '39.90' },
+  { name: '散养土鸡蛋 30枚', pic: img('goods-4'), attr: '30枚', price: '45.00' },
+  { name: '有机青菜 500g', pic: img('goods-5'), attr: '500g', price: '8.80' },
+]
+
+/** Fourteen orders over the last days, in every status, from the platform and from merchants. */
+function adminOrders(): AdminOrder[] {
+  const now = Date.now()
+  return Array.from({ length: 14 }, (_, i) => {
+    const [name, mobile] = BUYERS[i % BUYERS.length]
+    const lines = [LINES[i % LINES.length], ...(i % 3 === 0 ? [LINES[(i + 1) % LINES.length]] : [])].map(
+      (l, j) => ({ ...l, num: 1 + ((i + j) % 3) }),
+    )
+    const total = lines.reduce((s, l) => s + Number(l.price) * l.num, 0)
+    const at = new Date(now - i * 0.6 * 86400000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return {
+      id: 9001 + i,
+      order_no: `A2026${pad(at.getMonth() + 1)}${pad(at.getDate())}${String(1000 + i)}`,
+      source: (i % 2) as 0 | 1,
+      status: i % 6,
+      name,
+      mobile,
+      mch_name: i % 2 ? '岚汐生鲜馆' : '平台自营',
+      delivery: i % 4 === 3 ? '到店自提' : '快递配送',
+      addtime: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
+      pay_price: total.toFixed(2),
+      goods_list: lines,
+    }
+  })
+}
+
 export const adminData = slice(() => ({
   /** Orders waiting for payment, for shipping, and under a rights claim, across the mall. */
   waiting: { wait_pay_num: 18, wait_send_num: 35, pro_order: 4 },
+  orders: adminOrders(),
   /** The platform goods the admin took off sale. */
   offShelf: [] as number[],
   /** New orders not looked at yet (the server sends it; the dashboard shows it nowhere). */

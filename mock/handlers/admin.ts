@@ -260,3 +260,34 @@ defineRoutes({
     return ok(null, '已上架')
   },
 })
+
+// The mall's orders, filtered as the admin's order list asks.
+defineRoutes({
+  [ApiTable.admin.order.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const source = req.num('source')
+    const status = Number(req.field('status') ?? -1)
+    const keyword = (req.field('keyword') ?? '').trim()
+    const field = req.field('keyword_type') ?? 'order_no'
+    const start = req.field('date_start') ?? ''
+    const end = req.field('date_end') ?? ''
+    const rows = adminData.orders.filter((o) => {
+      const when = o.addtime.slice(0, 10)
+      const searched = field === 'name' ? o.name : field === 'mobile' ? o.mobile : o.order_no
+      return (
+        o.source === source &&
+        (status < 0 || o.status === status) &&
+        (!keyword || searched.includes(keyword)) &&
+        (!start || when >= start) &&
+        (!end || when <= end)
+      )
+    })
+    return ok(
+      pageOf(
+        req,
+        rows.map(({ source: _s, ...o }) => o),
+      ),
+    )
+  },
+})

@@ -20,6 +20,11 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/app_admin/goods/list',
     component: () => import('./pages/AdminGoodsList.vue'),
   },
+  {
+    name: 'AdminOrderList',
+    path: '/app_admin/order/list',
+    component: () => import('./pages/AdminOrderList.vue'),
+  },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

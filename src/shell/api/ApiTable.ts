@@ -258,6 +258,9 @@ export const ApiTable = {
       list: '/admin/shelf/list',
       status: '/admin/shelf/status',
     },
+    order: {
+      list: '/admin/order/list',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',
