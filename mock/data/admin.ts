@@ -227,10 +227,91 @@ function adminOrders(): AdminOrder[] {
   })
 }
 
+/** The member levels the admin can give. */
+export const MEMBER_LEVELS = [
+  { level: 0, name: '普通用户' },
+  { level: 1, name: '银卡会员' },
+  { level: 2, name: '金卡会员' },
+  { level: 3, name: '钻石会员' },
+]
+
+/** What the admin's user list adds to a demo account, and the members that exist only in this list. */
+export interface MemberExtras {
+  level: number
+  addtime: string
+  total_price: number
+}
+
+export interface ListedMember extends MemberExtras {
+  id: number
+  nickname: string
+  avatar_url: string
+  mobile: string
+  money: number
+  integral: number
+  is_distributor: number
+}
+
 export const adminData = slice(() => ({
   /** Orders waiting for payment, for shipping, and under a rights claim, across the mall. */
   waiting: { wait_pay_num: 18, wait_send_num: 35, pro_order: 4 },
   orders: adminOrders(),
+  /** The demo accounts' member details, by user id. */
+  accountExtras: {
+    1: { level: 1, addtime: '2026-10-02 09:30', total_price: 1268.5 },
+    2: { level: 0, addtime: '2026-11-15 20:11', total_price: 0 },
+    3: { level: 0, addtime: '2026-09-20 14:02', total_price: 356 },
+  } as Record<number, MemberExtras>,
+  members: [
+    {
+      id: 201,
+      nickname: '花间小筑',
+      avatar_url: img('avatar'),
+      mobile: '13812345678',
+      money: 88.5,
+      integral: 320,
+      is_distributor: 1,
+      level: 2,
+      addtime: '2026-08-11 10:20',
+      total_price: 5230,
+    },
+    {
+      id: 202,
+      nickname: '晨光',
+      avatar_url: img('avatar'),
+      mobile: '13787654321',
+      money: 12,
+      integral: 40,
+      is_distributor: 0,
+      level: 0,
+      addtime: '2026-12-01 08:00',
+      total_price: 99,
+    },
+    {
+      id: 203,
+      nickname: '阿乐',
+      avatar_url: img('avatar'),
+      mobile: '13666668888',
+      money: 0,
+      integral: 0,
+      is_distributor: 1,
+      level: 1,
+      addtime: '2026-07-30 19:45',
+      total_price: 2140.8,
+    },
+    {
+      id: 204,
+      nickname: '米粒',
+      avatar_url: img('avatar'),
+      mobile: '13555557777',
+      money: 305.2,
+      integral: 1500,
+      is_distributor: 0,
+      level: 3,
+      addtime: '2026-05-05 12:00',
+      total_price: 18800,
+    },
+  ] as ListedMember[],
   /** The platform goods the admin took off sale. */
   offShelf: [] as number[],
   /** New orders not looked at yet (the server sends it; the dashboard shows it nowhere). */

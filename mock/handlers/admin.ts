@@ -1,11 +1,13 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { catalog } from '../data/goods'
-import { ADMIN_USER_ID, currentUser } from '../data/users'
+import { ADMIN_USER_ID, currentUser, users } from '../data/users'
 import {
   addSales,
   adminData,
   EARLIER_SALES,
+  MEMBER_LEVELS,
+  type ListedMember,
   hourSales,
   NO_SALES,
   waitingCounts,
@@ -289,5 +291,85 @@ defineRoutes({
         rows.map(({ source: _s, ...o }) => o),
       ),
     )
+  },
+})
+
+/** Every user the admin's list shows: the demo accounts (not the admin) and the list's own members. */
+function listedMembers(): ListedMember[] {
+  const accounts = users.list
+    .filter((u) => u.id !== ADMIN_USER_ID)
+    .map((u) => ({
+      id: u.id,
+      nickname: u.nickname,
+      avatar_url: u.avatar_url,
+      mobile: u.mobile,
+      money: Number(u.money) || 0,
+      integral: Number(u.integral) || 0,
+      is_distributor: Number(u.is_distributor) || 0,
+      ...(adminData.accountExtras[u.id] ?? { level: 0, addtime: '2026-12-28 00:00', total_price: 0 }),
+    }))
+  return [...accounts, ...adminData.members]
+}
+
+const levelName = (level: number) => MEMBER_LEVELS.find((l) => l.level === level)?.name ?? '普通用户'
+
+// The users: listed by kind and sort, their level set, balance or points added.
+defineRoutes({
+  [ApiTable.admin.user.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const type = req.num('type')
+    const keyword = (req.field('keyword') ?? '').trim()
+    const sort = req.field('sort') === 'total_price' ? 'total_price' : 'addtime'
+    const up = req.field('order') === 'asc' ? 1 : -1
+    const rows = listedMembers()
+      .filter(
+        (m) =>
+          (type !== 1 || m.is_distributor === 1) &&
+          (type !== 2 || m.level > 0) &&
+          matches(keyword, m.nickname, m.mobile),
+      )
+      .sort((a, b) => (a[sort] < b[sort] ? -up : a[sort] > b[sort] ? up : 0))
+      .map((m) => ({
+        ...m,
+        money: m.money.toFixed(2),
+        total_price: m.total_price.toFixed(2),
+        level_name: levelName(m.level),
+      }))
+    return ok({ ...pageOf(req, rows), level_list: MEMBER_LEVELS })
+  },
+  [ApiTable.admin.user.level]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const level = req.num('level')
+    if (!MEMBER_LEVELS.some((l) => l.level === level)) return fail('会员等级不存在')
+    const id = req.num('user_id')
+    const member = adminData.members.find((m) => m.id === id)
+    if (member) member.level = level
+    else if (users.list.some((u) => u.id === id && u.id !== ADMIN_USER_ID))
+      adminData.accountExtras[id] = {
+        ...(adminData.accountExtras[id] ?? { addtime: '2026-12-28 00:00', total_price: 0 }),
+        level,
+      }
+    else return fail('用户不存在')
+    return ok(null, '设置成功')
+  },
+  [ApiTable.admin.user.recharge]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const kind = req.field('type')
+    const amount = Number(req.field('amount'))
+    if (kind !== 'money' && kind !== 'integral') return fail('充值类型不正确')
+    if (!(amount > 0) || amount > 100000 || (kind === 'integral' && !Number.isInteger(amount)))
+      return fail('充值数额不正确')
+    const id = req.num('user_id')
+    const target: { money: number; integral: number } | undefined =
+      adminData.members.find((m) => m.id === id) ??
+      (users.list.find((u) => u.id === id && u.id !== ADMIN_USER_ID) as
+        { money: number; integral: number } | undefined)
+    if (!target) return fail('用户不存在')
+    if (kind === 'money') target.money = Math.round((Number(target.money) + amount) * 100) / 100
+    else target.integral = Number(target.integral) + amount
+    return ok(null, '充值成功')
   },
 })

@@ -25,6 +25,7 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/app_admin/order/list',
     component: () => import('./pages/AdminOrderList.vue'),
   },
+  { name: 'AdminUser', path: '/app_admin/user/list', component: () => import('./pages/AdminUserList.vue') },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

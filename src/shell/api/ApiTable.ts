@@ -261,6 +261,11 @@ export const ApiTable = {
     order: {
       list: '/admin/order/list',
     },
+    user: {
+      level: '/admin/user/level',
+      list: '/admin/user/list',
+      recharge: '/admin/user/recharge',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',

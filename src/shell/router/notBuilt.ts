@@ -5,7 +5,6 @@
  */
 export const NOT_BUILT_YET: readonly string[] = [
   'AdminGoodsCat',
-  'AdminUser',
   'ArticleList',
   'Balance',
   'Bangding',
