@@ -312,6 +312,8 @@ export const adminData = slice(() => ({
       total_price: 18800,
     },
   ] as ListedMember[],
+  /** The sort number and visibility the admin gives each top-level category, by id. */
+  catExtras: {} as Record<number, { sort: number; is_show: number }>,
   /** The platform goods the admin took off sale. */
   offShelf: [] as number[],
   /** New orders not looked at yet (the server sends it; the dashboard shows it nowhere). */

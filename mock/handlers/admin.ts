@@ -1,5 +1,7 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { art } from '../data/art'
+import { categories } from '../data/cat'
 import { catalog } from '../data/goods'
 import { ADMIN_USER_ID, currentUser, users } from '../data/users'
 import {
@@ -371,5 +373,70 @@ defineRoutes({
     if (kind === 'money') target.money = Math.round((Number(target.money) + amount) * 100) / 100
     else target.integral = Number(target.integral) + amount
     return ok(null, '充值成功')
+  },
+})
+
+// The top-level goods categories of the mall's tree: named, sorted, shown or hidden, added and deleted.
+const catExtra = (id: number) => (adminData.catExtras[id] ??= { sort: 100, is_show: 1 })
+
+defineRoutes({
+  [ApiTable.admin.cat.list]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const list = categories.list
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        pic_url: c.pic_url,
+        ...catExtra(c.id),
+        children: c.list.length,
+      }))
+      .sort((a, b) => a.sort - b.sort || a.id - b.id)
+    return ok({ list })
+  },
+  [ApiTable.admin.cat.save]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const name = (req.field('name') ?? '').trim()
+    const sort = Number(req.field('sort') ?? 100)
+    if (!name) return fail('请输入分类名称')
+    if (!Number.isInteger(sort) || sort < 0) return fail('排序须为整数')
+    const id = req.num('id')
+    if (id) {
+      const cat = categories.list.find((c) => c.id === id)
+      if (!cat) return fail('分类不存在')
+      cat.name = name
+      catExtra(id).sort = sort
+      return ok(null, '保存成功')
+    }
+    const next = Math.max(0, ...categories.list.map((c) => c.id)) + 1
+    categories.list.push({
+      id: next,
+      name,
+      pic_url: art(name, '#446dfd', 120, 120),
+      big_pic_url: art(name, '#446dfd', 750, 250),
+      advert_pic: '',
+      advert_url: '',
+      list: [],
+    })
+    catExtra(next).sort = sort
+    return ok(null, '保存成功')
+  },
+  [ApiTable.admin.cat.status]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const id = req.num('id')
+    if (!categories.list.some((c) => c.id === id)) return fail('分类不存在')
+    catExtra(id).is_show = req.num('is_show') === 1 ? 1 : 0
+    return ok(null, catExtra(id).is_show ? '已显示' : '已隐藏')
+  },
+  [ApiTable.admin.cat.delete]: (req) => {
+    const refused = adminOnly(req)
+    if (refused) return refused
+    const cat = categories.list.find((c) => c.id === req.num('id'))
+    if (!cat) return fail('分类不存在')
+    if (cat.list.length) return fail('该分类下还有子分类，不能删除')
+    categories.list = categories.list.filter((c) => c !== cat)
+    return ok(null, '已删除')
   },
 })

@@ -26,6 +26,11 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     component: () => import('./pages/AdminOrderList.vue'),
   },
   { name: 'AdminUser', path: '/app_admin/user/list', component: () => import('./pages/AdminUserList.vue') },
+  {
+    name: 'AdminGoodsCat',
+    path: '/app_admin/cat/list',
+    component: () => import('./pages/AdminGoodsCatList.vue'),
+  },
   // Query `id`: the shop application to review.
   {
     name: 'AdminReviewDetail',

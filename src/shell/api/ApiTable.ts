@@ -261,6 +261,12 @@ export const ApiTable = {
     order: {
       list: '/admin/order/list',
     },
+    cat: {
+      delete: '/admin/cat/delete',
+      list: '/admin/cat/list',
+      save: '/admin/cat/save',
+      status: '/admin/cat/status',
+    },
     user: {
       level: '/admin/user/level',
       list: '/admin/user/list',
