@@ -176,3 +176,27 @@ test('a submit whose answer never comes ends on the unpaid orders, where the ord
   await first.locator('.order-row__goods').click()
   await expect(page).toHaveURL(new RegExp(`order-detail\\?id=${orderId}&`))
 })
+
+test('a won lottery prize is redeemed with nothing to pay and shows among the paid orders', async ({ page }) => {
+  await page.addInitScript((user) => localStorage.setItem('user', JSON.stringify(user)), demoUser)
+  const prize = {
+    goods_id: 801,
+    attr: [{ attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' }],
+    num: 1,
+  }
+  await page.goto(
+    `./#/pages/new-order-submit/new-order-submit?lottery_id=901&goods_info=${encodeURIComponent(JSON.stringify(prize))}`,
+  )
+
+  await expect(page.locator('.new-order-submit__platform')).toContainText('岚汐定制帆布袋')
+  await expect(page.locator('.new-order-submit__address')).toContainText('收货人：')
+  await expect(page.locator('.order-submit__total')).toHaveText('总计：￥0')
+  await expect(page.locator('.new-order-submit__coupon')).toHaveCount(0)
+
+  const submitted = page.waitForResponse((r) => r.url().endsWith('/lottery/submit'))
+  await page.locator('.order-submit__submit').click()
+  expect((await (await submitted).json()).data.p_price).toBe(0)
+  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?status=1/)
+  await expect(page.locator('.order-list')).toContainText('岚汐定制帆布袋')
+})

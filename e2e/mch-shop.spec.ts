@@ -71,11 +71,57 @@ test('the designed shop: its blocks, a ticking countdown, its own tab bar leadin
   await expect(page.locator('.mch-tabbar__item')).toHaveCount(5)
 })
 
-test('the takeaway shop fills the page with its menu, without header or tab bar', async ({ page }) => {
+test('the takeaway shop: two dishes into the in-shop cart and on to the checkout with them', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ id: 1, access_token: 'demo-token-1', nickname: '岚汐用户' }),
+    ),
+  )
   await openFromHome(page, '岚汐小厨')
-  await expect(page.locator('.waimai')).toContainText('红烧牛肉面')
+  await expect(page.locator('.waimai__name')).toHaveText('岚汐小厨')
   await expect(page.locator('.mch-header')).toHaveCount(0)
   await expect(page.locator('.mch-tabbar')).toHaveCount(0)
-  await page.locator('.waimai__goods', { hasText: '招牌锅贴' }).click()
-  await expect(page.locator('.goods-name')).toHaveText('招牌锅贴 8 只')
+  await expect(page.locator('.waimai__coupons')).toContainText('无门槛减5')
+
+  // A category tap scrolls the goods pane to its section.
+  const dish = (name: string) => page.locator('.waimai__goods', { hasText: name })
+  await page.locator('.waimai__cat', { hasText: '小吃' }).click()
+  await expect(page.locator('.waimai__cat.is-current')).toHaveText('小吃')
+  await expect(dish('香酥春卷')).toBeInViewport()
+  await expect(dish('红烧牛肉面')).not.toBeInViewport()
+  await page.locator('.waimai__cat', { hasText: '招牌面食' }).click()
+  await expect(dish('红烧牛肉面')).toBeInViewport()
+
+  const dialog = page.locator('.waimai-attr')
+  await dish('红烧牛肉面').locator('.waimai__choose').click()
+  await dialog.locator('.cat-attr-modal__chip', { hasText: '中辣' }).click()
+  await expect(dialog.locator('.cat-attr-modal__price')).toHaveText('￥22.00')
+  await dialog.locator('.cat-attr-modal__add').click()
+  await expect(dialog).toHaveCount(0)
+  for (let i = 0; i < 2; i++) {
+    await dish('酸梅汤').locator('.waimai__choose').click()
+    await dialog.locator('.cat-attr-modal__add').click()
+    await expect(dialog).toHaveCount(0)
+  }
+  await expect(page.locator('.waimai__cart-badge')).toHaveText('3')
+  await expect(page.locator('.waimai__total')).toHaveText('￥28.60')
+
+  await page.locator('.waimai__cart-icon').click()
+  await expect(page.locator('.waimai-cart__line')).toHaveCount(2)
+  await expect(page.locator('.waimai-cart__line').first()).toContainText('辣度:中辣')
+  await page.locator('.waimai-cart__close').click()
+
+  await page.locator('.waimai__checkout').click()
+  await expect(page).toHaveURL(/#\/pages\/order-submit\/order-submit\?mch_list=/)
+  const group = page.locator('.order-submit__group')
+  await expect(group).toContainText('岚汐小厨')
+  await expect(group).toContainText('红烧牛肉面')
+  await expect(group).toContainText('辣度:中辣 ×1')
+  await expect(group).toContainText('酸梅汤')
+  expect(errors).toEqual([])
 })

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ID?: string
   readonly VITE_KEFU_HOST?: string
   readonly VITE_IS_APP?: string
+  readonly VITE_APP_PACKAGE_ID?: string
+  readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_APP_DOWNLOAD_URL?: string
   readonly VITE_ARRIVAL_DAYS?: string
   readonly VITE_LOCATION_PICKER_HOST?: string

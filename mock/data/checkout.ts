@@ -209,6 +209,35 @@ export const checkoutData = slice(() => ({
         ],
       },
     },
+    {
+      mch_id: 3,
+      name: '岚汐小厨',
+      default_send_type: 'waimai',
+      express_delivery: 0,
+      self_delivery: 1,
+      waimai_delivery: 1,
+      express_price: 0,
+      waimai_delivery_cost: 3,
+      initial_delivery_amount: 20,
+      dabao_price: 1,
+      shop_list: [
+        {
+          id: 31,
+          name: '岚汐小厨·中州路店',
+          mobile: '0379-6088-9999',
+          address: '洛阳市西工区中州路 99 号',
+          distance: '1.2km',
+          is_default: 1,
+        },
+      ],
+      coupon_list: [],
+      newcoupon_list: [],
+      jvcanhuanjingdata: [
+        { id: 1, name: '大厅' },
+        { id: 2, name: '靠窗' },
+      ],
+      form: { is_form: 0, name: '', list: [] },
+    },
   ] as DemoCheckoutSetting[],
 }))
 

@@ -277,7 +277,12 @@ export const comments = slice(() => ({
 /** Favourites and cart lines of the demo users. */
 export const shopping = slice(() => ({
   favorites: [] as Array<{ user_id: number; goods_id: number }>,
-  cart: [] as Array<{ cart_id: number; user_id: number; goods_id: number; attr_ids: number[]; num: number }>,
+  // The demo user's cart starts with goods of both merchants.
+  cart: [
+    { cart_id: 901, user_id: 1, goods_id: 2, attr_ids: [31], num: 2 },
+    { cart_id: 902, user_id: 1, goods_id: 5, attr_ids: [], num: 1 },
+    { cart_id: 903, user_id: 1, goods_id: 4, attr_ids: [52], num: 1 },
+  ] as Array<{ cart_id: number; user_id: number; goods_id: number; attr_ids: number[]; num: number }>,
 }))
 
 export function findGoods(id: number): DemoGoods | undefined {

@@ -120,6 +120,12 @@ function template(received: number[]) {
               url: '/pages/order/order',
               open_type: 'navigate',
             },
+            {
+              name: '短视频',
+              pic_url: art('视', '#e91e63', 80, 80),
+              url: '/vgoods/index/index',
+              open_type: 'navigate',
+            },
           ],
         ],
       },
@@ -138,7 +144,7 @@ function template(received: number[]) {
         bg: art('', '#ff5b5b', 320, 144),
         bg_1: art('', '#bdbdbd', 320, 144),
         color: '#ffffff',
-        coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
+        coupon_list: mallCoupons().map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
       },
     },
     {
@@ -430,7 +436,7 @@ export function modulePage(received: number[] = []) {
       { name: '步数', pic_url: art('步', '#999', 80, 80), url: '/step/index/index', open_type: 'navigate' },
     ],
     miaosha: { rest_time: 1800, goods_list: [entry(1, { price: 39 })] },
-    coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
+    coupon_list: mallCoupons().map((c) => ({ ...c, is_receive: received.includes(c.id) ? 1 : 0 })),
     cat_list: [{ id: 1, name: '服饰', goods_list: [entry(1)] }],
     cat_goods_cols: 2,
     block_list: [
@@ -442,11 +448,24 @@ export function modulePage(received: number[] = []) {
   }
 }
 
+/** The coupons the mall's own blocks offer. */
+const mallCoupons = () => homeData.coupons.filter((c) => !('shop_only' in c))
+
 export const homeData = slice(() => ({
   coupons: [
     { id: 1, discount_type: 2, sub_price: 10, min_price: 99, receive_content: '立即领取', name: '满99减10' },
     { id: 2, discount_type: 1, discount: 8.5, min_price: 50, receive_content: '立即领取', name: '8.5折券' },
     { id: 3, discount_type: 2, sub_price: 5, min_price: 30, receive_content: '立即领取', name: '满30减5' },
+    // Offered only by the takeaway kitchen's storefront, not by the mall's blocks.
+    {
+      id: 4,
+      discount_type: 2,
+      sub_price: 5,
+      min_price: 0,
+      receive_content: '立即领取',
+      name: '无门槛5元券',
+      shop_only: true,
+    },
   ],
   /** Coupon ids each user has received. */
   received: {} as Record<number, number[]>,

@@ -106,6 +106,55 @@ function shopGoods(): DemoGoods[] {
     goods(233, '招牌锅贴 8 只', 3, 12.5, 1210, '#bf8f00'),
     goods(234, '凉拌黄瓜', 3, 6, 640, '#43a047'),
     goods(235, '酸梅汤', 3, 3.3, 870, '#6a1b9a'),
+    goods(236, '葱油拌面', 3, 14, 720, '#8d6e63'),
+    goods(237, '老北京炸酱面', 3, 18, 660, '#5d4037', {
+      attr_group_list: [
+        {
+          attr_group_id: 37,
+          attr_group_name: '份量',
+          attr_list: [
+            { attr_id: 371, attr_name: '小份' },
+            { attr_id: 372, attr_name: '大份' },
+          ],
+        },
+      ],
+      combos: [
+        { attr_ids: [371], price: 18, num: 99 },
+        { attr_ids: [372], price: 22, num: 99 },
+      ],
+    }),
+    goods(238, '卤蛋', 3, 2.5, 1480, '#a1887f'),
+    goods(239, '香酥春卷 4 只', 3, 8, 430, '#ffa000'),
+    goods(240, '柠檬茶', 3, 9, 910, '#fbc02d', {
+      attr_group_list: [
+        {
+          attr_group_id: 38,
+          attr_group_name: '甜度',
+          attr_list: [
+            { attr_id: 381, attr_name: '少糖' },
+            { attr_id: 382, attr_name: '正常糖' },
+          ],
+        },
+        {
+          attr_group_id: 39,
+          attr_group_name: '温度',
+          attr_list: [
+            { attr_id: 391, attr_name: '冰' },
+            { attr_id: 392, attr_name: '常温' },
+          ],
+        },
+      ],
+      combos: [
+        { attr_ids: [381, 391], price: 9, num: 99 },
+        { attr_ids: [381, 392], price: 9, num: 99 },
+        { attr_ids: [382, 391], price: 9, num: 99 },
+        // The warm one with full sugar is sold out today.
+        { attr_ids: [382, 392], price: 9, num: 0 },
+      ],
+    }),
+    goods(241, '现磨豆浆', 3, 4, 520, '#d7ccc8'),
+    goods(242, '牛肉面套餐', 3, 32, 390, '#c62828'),
+    goods(243, '锅贴套餐', 3, 22, 260, '#e65100'),
   ]
 }
 
@@ -133,6 +182,14 @@ export const SHOP_PLACES: Record<number, ShopPlace> = {
   233: { cat: 32, added: '2024-06-03' },
   234: { cat: 32, added: '2024-06-03' },
   235: { cat: 33, added: '2024-06-03' },
+  236: { cat: 31, added: '2024-06-03' },
+  237: { cat: 31, added: '2024-06-03' },
+  238: { cat: 32, added: '2024-06-03' },
+  239: { cat: 32, added: '2024-06-03' },
+  240: { cat: 33, added: '2024-06-03' },
+  241: { cat: 33, added: '2024-06-03' },
+  242: { cat: 34, added: '2024-06-03' },
+  243: { cat: 34, added: '2024-06-03' },
 }
 
 /**
@@ -201,11 +258,12 @@ export const shops = slice(() => {
         longitude: 112.4421,
         business_hours: '10:00-22:00',
         summary: '现做面食与小吃，30 分钟送达。',
-        coupon_ids: [3],
+        coupon_ids: [4, 3],
         categories: [
           { id: 31, name: '招牌面食', list: [] },
           { id: 32, name: '小吃', list: [] },
           { id: 33, name: '饮品', list: [] },
+          { id: 34, name: '超值套餐', list: [] },
         ],
       },
     ] as DemoShop[],
@@ -331,11 +389,12 @@ export function waimaiTemplate() {
         mark: 0,
         name: 1,
         price: 1,
-        old_price: 0,
+        old_price: 1,
         list: [
-          { name: '招牌面食', cat_goods_num: 0, goods_list: [menu(231), menu(232)] },
-          { name: '小吃', cat_goods_num: 0, goods_list: [menu(233), menu(234)] },
-          { name: '饮品', cat_goods_num: 0, goods_list: [menu(235)] },
+          { name: '招牌面食', cat_goods_num: 0, goods_list: [231, 232, 236, 237].map(menu) },
+          { name: '小吃', cat_goods_num: 0, goods_list: [233, 234, 238, 239].map(menu) },
+          { name: '饮品', cat_goods_num: 0, goods_list: [235, 240, 241].map(menu) },
+          { cat_name: '超值套餐', cat_goods_num: 0, goods_list: [242, 243].map(menu) },
         ],
       },
     },

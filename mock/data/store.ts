@@ -33,7 +33,12 @@ export const storeData = slice(() => ({
         video_play: { url: img('play') },
       },
       search: { search: { url: img('search') } },
-      coupon: { enabled: { url: img('coupon') }, disabled: { url: img('coupon-off') } },
+      coupon: {
+        enabled: { url: img('coupon') },
+        disabled: { url: img('coupon-off') },
+        card_enabled: { url: img('coupon-card') },
+        card_disabled: { url: img('coupon-card-off') },
+      },
       balance: {
         recharge_bg: { url: img('recharge-bg') },
         recharge: { url: img('pay-balance') },

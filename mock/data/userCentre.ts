@@ -40,7 +40,14 @@ export const userCentre = slice(() => ({
   copyright: { text: '岚汐商城 提供技术支持', icon: img('logo') },
   /** The menu of the customer centre's answer and of the merchant-site centre's. */
   menus: [
-    { id: 'wallet', name: '我的钱包', icon: '', open_type: 'navigator', url: '/pages/wallet/wallet', tel: '' },
+    {
+      id: 'wallet',
+      name: '我的钱包',
+      icon: '',
+      open_type: 'navigator',
+      url: '/pages/wallet/wallet',
+      tel: '',
+    },
     {
       id: 'address',
       name: '收货地址',
@@ -54,12 +61,19 @@ export const userCentre = slice(() => ({
     { id: 'kefu', name: '在线客服', icon: '', open_type: 'contact', url: '', tel: '' },
     { id: 'tel', name: '联系我们', icon: '', open_type: 'tel', url: '', tel: '400-800-8888' },
     { id: 'clear_cache', name: '清除缓存', icon: '', open_type: 'clear_cache', url: '', tel: '' },
-    { id: 'help', name: '帮助中心', icon: '', open_type: 'navigator', url: 'https://help.example.com/mall', tel: '' },
+    {
+      id: 'help',
+      name: '帮助中心',
+      icon: '',
+      open_type: 'navigator',
+      url: 'https://help.example.com/mall',
+      tel: '',
+    },
   ],
   /** Goods codes of the scan-to-cart counter, by the number printed under the bar code. */
   barcodes: { '6901234567890': { goods_id: 2, attr_ids: [31] } } as Record<
     string,
     { goods_id: number; attr_ids: number[] }
   >,
-  offlineCart: [] as Array<{ user_id: number; goods_id: number; attr: string; num: number }>,
+  offlineCart: [] as Array<{ cart_id: number; user_id: number; goods_id: number; attr: string; num: number }>,
 }))

@@ -5,6 +5,7 @@ import { findGoods, findMch } from '../data/goods'
 import { createOrder, type DemoOrder } from '../data/orders'
 import { currentUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
+import { goodsSubmit } from './prizeCheckout'
 
 type Sent = Record<string, any>
 
@@ -23,7 +24,12 @@ type PricedGroup = Sent & {
 }
 
 /** One sent group priced the way the operator's server does; what the page added travels back unchanged. */
-function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): PricedGroup {
+function priceGroup(
+  sent: Sent,
+  guests: number,
+  pointsLeft: { value: number },
+  onPage = false,
+): PricedGroup {
   const mchId = Number(sent.mch_id)
   const setting = findCheckoutSetting(mchId)
   if (!setting || !Array.isArray(sent.goods_list) || !sent.goods_list.length)
@@ -50,6 +56,7 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): 
       attr,
       goods_pic: goods.pic,
       goods_name: goods.name,
+      cat_id: [goods.cat_id],
       // Names as the catalogue has them, whatever the page sent.
       attr_list: goods.attr_group_list.map((g, i) => ({
         attr_group_name: g.attr_group_name,
@@ -68,8 +75,9 @@ function priceGroup(sent: Sent, guests: number, pointsLeft: { value: number }): 
   const newPicked =
     sent.newpicker_coupon && setting.newcoupon_list.find((c) => c.id === Number(sent.newpicker_coupon.id))
   let level = goodsAmount
-  if (picked && goodsAmount >= picked.min_price) level -= picked.sub_price
-  if (newPicked) level -= newPicked.sub_price
+  // The pickup-or-delivery checkout takes its coupon off on the page, by the coupon's scope.
+  if (!onPage && picked && goodsAmount >= picked.min_price) level -= picked.sub_price
+  if (!onPage && newPicked) level -= newPicked.sub_price
   level = Math.max(0.01, round2(level))
 
   const forehead = Math.min(Math.floor(level * POINTS_SHARE), Math.floor(pointsLeft.value / POINTS_PER_YUAN))
@@ -112,7 +120,8 @@ function priceAll(req: MockRequest, user: DemoUser) {
   const sent = req.json<Sent[]>('mch_list')
   if (!Array.isArray(sent) || !sent.length) throw new Refused('商品信息有误')
   const pointsLeft = { value: user.integral }
-  return sent.map((g) => priceGroup(g, req.num('daodian_num'), pointsLeft))
+  const onPage = req.num('is_open_offline') === 1
+  return sent.map((g) => priceGroup(g, req.num('daodian_num'), pointsLeft, onPage))
 }
 
 /** The chosen address of the user, or the default one while none is chosen; null when the user has none. */
@@ -128,6 +137,20 @@ const payable = (group: PricedGroup, useIntegral: boolean) => {
   if (Number(group.offline) !== 1)
     amount += Number(group.waimai) === 1 ? (group.waimai_delivery_cost ?? 0) : group.express_price
   return round2(amount + group.dabao_price)
+}
+
+/** The pickup-or-delivery checkout's group: the whole-group coupon up to the goods, nothing below 0, then freight. */
+const payableOnPage = (group: PricedGroup, useIntegral: boolean) => {
+  const setting = findCheckoutSetting(group.mch_id)
+  const goods = group.goods_list.reduce((sum: number, l: Sent) => sum + Number(l.price), 0)
+  const coupon = group.picker_coupon && setting?.coupon_list.find((c) => c.id === Number(group.picker_coupon.id))
+  let amount = group.level_price
+  if (coupon && goods >= coupon.min_price) amount -= Math.min(coupon.sub_price, amount)
+  if (useIntegral) amount -= group.integral.forehead
+  amount = Math.max(0, amount)
+  if (Number(group.offline) !== 1)
+    amount += Number(group.waimai) === 1 ? (group.waimai_delivery_cost ?? 0) : group.express_price
+  return round2(amount)
 }
 
 defineRoutes({
@@ -155,12 +178,15 @@ defineRoutes({
     }
   },
   [ApiTable.order.new_submit]: (req) => {
+    // The goods and cart checkout posts here too; it sends the goods record and the cart lines.
+    if (req.field('goods_info') !== undefined) return goodsSubmit(req)
     const user = currentUser(req)
     if (!user) return fail('请先登录')
     const payment = req.num('payment')
     if (!checkoutData.payTypes.some((p) => p.payment === payment)) return fail('请选择支付方式')
-    if (!req.field('daodian_time')) return fail('请选择到店时间')
-    if (!(req.num('daodian_num') > 0)) return fail('请选择到店人数')
+    const offline = req.num('is_open_offline') === 1
+    if (!offline && !req.field('daodian_time')) return fail('请选择到店时间')
+    if (!offline && !(req.num('daodian_num') > 0)) return fail('请选择到店人数')
     let groups: PricedGroup[]
     try {
       groups = priceAll(req, user)
@@ -170,7 +196,7 @@ defineRoutes({
     }
     const useIntegral = req.num('use_integral') === 1
     const made: DemoOrder[] = groups.map((group) => {
-      const price = payable(group, useIntegral)
+      const price = offline ? payableOnPage(group, useIntegral) : payable(group, useIntegral)
       const mch = findMch(group.mch_id)
       return createOrder({
         user_id: user.id,
@@ -191,11 +217,12 @@ defineRoutes({
         address: Number(group.offline) === 1 ? null : addressFor(req),
         content: group.content ?? '',
         form: group.form,
-        daodian_time: req.field('daodian_time'),
+        daodian_time: offline ? '' : req.field('daodian_time'),
         daodian_num: req.num('daodian_num'),
         jvcanhuanjing: req.num('jvcanhuanjing'),
         live_room: req.num('live_room'),
         order_origin: req.num('order_origin'),
+        is_open_offline: offline ? 1 : 0,
       })
     })
     if (useIntegral) user.integral -= groups.reduce((sum, g) => sum + g.integral.forehead_integral, 0)

@@ -10,12 +10,13 @@ import {
   type DemoShop,
 } from '../data/mch'
 import { currentUser } from '../data/users'
+import { commentCounts, followsShop } from '../data/waimai'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
 /** Goods tiles per page of a storefront list. */
 export const SHOP_PAGE_SIZE = 10
 
-function shopRecord(shop: DemoShop) {
+function shopRecord(shop: DemoShop, req: MockRequest) {
   const mch = findMch(shop.id)
   const goods = goodsOf(shop.id)
   return {
@@ -26,7 +27,7 @@ function shopRecord(shop: DemoShop) {
     goods_num: goods.length,
     sale_num: goods.reduce((sum, g) => sum + g.sales, 0),
     score: shop.score,
-    is_favorite: 0,
+    is_favorite: followsShop(currentUser(req)?.id, shop.id) ? 1 : 0,
     service_tel: shop.service_tel,
     wechat_name: shop.wechat_name,
     address: shop.address,
@@ -34,11 +35,7 @@ function shopRecord(shop: DemoShop) {
     longitude: shop.longitude,
     business_hours: shop.business_hours,
     summary: shop.summary,
-    comment_count: 0,
-    pic_comment_count: 0,
-    favorable_comment_count: 0,
-    middle_comment_count: 0,
-    negative_comment_count: 0,
+    ...commentCounts(shop.id),
   }
 }
 
@@ -103,7 +100,7 @@ defineRoutes({
     if (!shop) return fail('店铺不存在或已关闭')
     const tab = req.num('tab') || 1
     const common = {
-      shop: shopRecord(shop),
+      shop: shopRecord(shop, req),
       coupon_list: coupons(shop, req),
       is_waimai: shop.face === 'waimai' ? 1 : 0,
       ...(shop.face === 'designed' ? { navbar: designedNavbar() } : {}),

@@ -43,6 +43,8 @@ const listRow = (g: DemoGoods) => ({
   original_price: money(g.original_price),
   sales: g.sales,
   use_attr: g.attr_group_list.length ? 1 : 0,
+  brand_id: brandOf(g),
+  mch_id: g.mch_id,
 })
 
 function goodsList(req: MockRequest) {

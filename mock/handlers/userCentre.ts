@@ -1,4 +1,5 @@
 import { ApiTable } from '@/shell/api/ApiTable'
+import { nextId } from '../db'
 import { catalog, findGoods } from '../data/goods'
 import { orders } from '../data/orders'
 import { storeData } from '../data/store'
@@ -18,7 +19,9 @@ function centreUser(user: DemoUser) {
 /** Orders still waiting for something, by tab: the finished ones are not counted. */
 function orderCount(userId: number) {
   const mine = orders.list.filter((o) => o.user_id === userId)
-  return Object.fromEntries([0, 1, 2].map((status) => [`status_${status}`, mine.filter(TAB_FILTERS[status]).length]))
+  return Object.fromEntries(
+    [0, 1, 2].map((status) => [`status_${status}`, mine.filter(TAB_FILTERS[status]).length]),
+  )
 }
 
 /** The user-centre record both centres answer; each keeps its own menu. */
@@ -72,7 +75,7 @@ defineRoutes({
       (l) => l.user_id === user.id && l.goods_id === goods.id && l.attr === attr,
     )
     if (line) line.num += num
-    else userCentre.offlineCart.push({ user_id: user.id, goods_id: goods.id, attr, num })
+    else userCentre.offlineCart.push({ cart_id: nextId(), user_id: user.id, goods_id: goods.id, attr, num })
     return ok(null, '添加成功')
   },
 })

@@ -47,7 +47,8 @@ export interface ModalGoods {
 /** The price shown before any complete choice. */
 export const NO_PRICE = '0.00'
 
-const money = (value: unknown) => {
+/** A price as the modal shows it, with two decimals. */
+export const money = (value: unknown) => {
   const n = Number(value)
   return (Number.isFinite(n) ? n : 0).toFixed(2)
 }

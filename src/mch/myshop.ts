@@ -91,3 +91,10 @@ export function menuFor(map: PermissionMap, variant: MchVariant): MenuEntry[] {
 export function noShopTarget(mchApply: boolean): 'User' | 'MchTopic' {
   return mchApply ? 'User' : 'MchTopic'
 }
+
+/** The shop's merchant id in a shop record, or null when the record names none. */
+export function shopId(record: MyShopRecord): string | null {
+  const id = (record.mch as { id?: unknown } | undefined)?.id
+  const text = typeof id === 'number' && Number.isInteger(id) ? String(id) : id
+  return typeof text === 'string' && /^\d+$/.test(text) && Number(text) > 0 ? text : null
+}

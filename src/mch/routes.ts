@@ -1,5 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { backOfficeRoutes } from '@/shell/backOffice/permissions'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
 
 // Every page of the merchant back office needs a login; pages behind a permission name it in `meta.permission`.
 const routes: RouteRecordRaw[] = backOfficeRoutes([
@@ -7,9 +10,87 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
   {
     name: 'Mch',
     path: '/mch/m/myshop/myshop',
-    component: () => import('./pages/Mch.vue'),
+    component: page('Mch'),
     meta: { keepAlive: true },
   },
+  // The code customers scan to pay the shop.
+  {
+    name: 'MchReceiveCode',
+    path: '/mch/receive-code/receive-code',
+    component: page('MchReceiveCode'),
+  },
+  {
+    name: 'MchOrder',
+    path: '/mch/order/order',
+    component: page('MchOrder'),
+    meta: { permission: 'user/mch/order/index' },
+  },
+  // Opened from the messages and from a scanned customer code, so it asks for no permission of its own.
+  {
+    name: 'MchOrderDetail',
+    path: '/mch/order/detail',
+    component: page('MchOrderDetail'),
+  },
+  {
+    name: 'MchAccount',
+    path: '/mch/account/account',
+    component: page('MchAccount'),
+    meta: { permission: 'user/mch/account/cash' },
+  },
+  {
+    name: 'MchCashLog',
+    path: '/mch/account/cash-log',
+    component: page('MchCashLog'),
+  },
+  { name: 'MchShopQrcode', path: '/mch/shop/qrcode', component: page('MchShopQrcode') },
+  {
+    name: 'MchShopxiaoxi',
+    path: '/mch/shop/xiaoxi',
+    component: page('MchShopxiaoxi'),
+    meta: { permission: 'user/mch/order/order-message' },
+  },
+  { name: 'MchTopic', path: '/mch/apply/mchtopic', component: page('MchTopic') },
+  {
+    name: 'Yingxiao',
+    path: '/mch/yingxiao/yingxiao',
+    component: page('Yingxiao'),
+    meta: { permission: 'user/mch/coupon/index' },
+  },
+  {
+    name: 'YingxiaoEdit',
+    path: '/mch/yingxiao/edit',
+    component: page('YingxiaoEdit'),
+    meta: { permission: 'user/mch/coupon/edit' },
+  },
+  {
+    name: 'YingxiaoFa',
+    path: '/mch/yingxiao/fa',
+    component: page('YingxiaoFa'),
+    meta: { permission: 'user/mch/coupon/edit' },
+  },
+  {
+    name: 'MchGoods',
+    path: '/mch/goods/goods',
+    component: page('MchGoods'),
+    meta: { permission: 'user/mch/goods/index' },
+  },
+  {
+    name: 'MchCat',
+    path: '/mch/cat/cat',
+    component: page('MchCat'),
+    meta: { permission: 'user/mch/goods/cat' },
+  },
+  {
+    name: 'MchCatEdit',
+    path: '/mch/cat/edit',
+    component: page('MchCatEdit'),
+    meta: { permission: 'user/mch/goods/cat' },
+  },
+  // The merchant home offers roles and staff to every merchant user; the server decides who may change them.
+  { name: 'Jiaose', path: '/mch/jiaose/jiaose', component: page('Jiaose') },
+  { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: page('JiaoseEdit') },
+  { name: 'Yuangong', path: '/mch/yuangong/yuangong', component: page('Yuangong') },
+  { name: 'YuangongEdit', path: '/mch/yuangong/edit', component: page('YuangongEdit') },
 ])
 
 export default routes

@@ -89,3 +89,6 @@ export function couponText(group: CouponChoice): string {
 
 /** A contact number: optional "+", a digit, 8 to 12 digits, blanks or hyphens, a digit; the rest unchecked. */
 export const CONTACT_MOBILE = /^\+?\d[\d -]{8,12}\d/
+
+/** A pickup contact's mobile on the single-goods checkouts: "1", then 3, 4, 5 or 8, then nine digits, nothing else. */
+export const PICKUP_MOBILE = /^1[3458]\d{9}$/

@@ -18,6 +18,7 @@ describe('checkout kinds', () => {
     ['s', 3, ApiTable.order.new_submit, ApiTable.order.pay_data, 'Order'],
     ['pt', 3, ApiTable.group.submit, ApiTable.order.pay_data, 'PtOrder'],
     ['ms', '3', ApiTable.miaosha.submit, ApiTable.order.pay_data, 'MsOrder'],
+    ['scan', 3, ApiTable.order.scan_submit, ApiTable.order.pay_data, 'Order'],
     // Inherited object names are not kinds.
     ['toString', 0, ApiTable.order.submit, ApiTable.order.pay_data, 'Order'],
   ])(

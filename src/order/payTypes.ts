@@ -60,7 +60,7 @@ export function payTypeName(code: number | string | undefined | null): string {
 }
 
 /** The kinds a checkout hands to `orderSubmit`; anything else counts as the plain order. */
-export type SubmitKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's' | (string & {})
+export type SubmitKind = 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 's' | 'scan' | (string & {})
 
 export interface SubmitTarget {
   submitUrl: ApiPath
@@ -77,6 +77,8 @@ const KIND_TARGETS: Record<string, SubmitTarget> = {
   lottery: { submitUrl: ApiTable.lottery.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
   step: { submitUrl: ApiTable.step.submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
   s: { submitUrl: ApiTable.order.new_submit, payDataUrl: ApiTable.order.app_pay_data, resultRoute: 'Order' },
+  // Paying a merchant by its code: an order of the mall's kind, settled from the balance.
+  scan: { submitUrl: ApiTable.order.scan_submit, payDataUrl: ApiTable.order.pay_data, resultRoute: 'Order' },
 }
 
 const PLAIN_TARGET: SubmitTarget = {

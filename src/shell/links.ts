@@ -68,3 +68,16 @@ export function deliverTokenTo(
   frame.postMessage(message, trusted)
   return true
 }
+
+/** The route path of paying a merchant by its code; the merchant's pay code is a link to it. */
+export const MCH_PAY_PATH = '/pages/scan-code-pay/scan-code-pay'
+/** What a merchant's pay code holds before the merchant id. */
+export const MCH_PAY_MARKER = `#${MCH_PAY_PATH}?mch_id=`
+
+/**
+ * The content of a merchant's pay code: a link to the pay page of the server's copy of the app, so a phone's own
+ * camera or WeChat opens it too, and the app's scanner reads it by its marker.
+ */
+export function mchPayCodeText(mchId: number | string, host: string = config.host): string {
+  return shareLink(MCH_PAY_PATH, { mch_id: mchId }, host)
+}

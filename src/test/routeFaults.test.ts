@@ -66,6 +66,7 @@ const HERE = { latitude: 34.61866, longitude: 112.46403, address: '河南省洛�
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
   OrderDetail: { query: { id: '512' } },
+  ScanCodePay: { query: { mch_id: '1' } },
   OrderRefund: { query: { id: '5061', pageType: 'STORE' } },
   OrderSubmit: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   MsOrderSubmit: {
@@ -84,8 +85,25 @@ const FIXTURES: Record<string, Fixture> = {
       }),
     },
   },
+  NewOrderSubmit: {
+    query: {
+      lottery_id: '901',
+      goods_info: JSON.stringify({
+        goods_id: 801,
+        attr: [{ attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' }],
+        num: 1,
+      }),
+    },
+  },
+  OrderSubmitOffline: { query: { mch_list: JSON.stringify(MCH_LIST) } },
+  IntegralOrderSubmit: {
+    query: { goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }) },
+  },
   AddressEdit: { query: { address_id: '1' } },
   AdminReviewDetail: { query: { id: '1' } },
+  MiaoShaDetails: { query: { id: '301' } },
+  PtDetail: { query: { gid: '401' } },
+  PtGroupDetail: { query: { oid: '709' } },
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
@@ -93,10 +111,19 @@ const FIXTURES: Record<string, Fixture> = {
   BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.
   Mch: { silent: ['code 2'] },
+  MchOrderDetail: { query: { id: '7001' } },
+  YingxiaoFa: { query: { id: '31' } },
+  YingxiaoEdit: { query: { id: '31' } },
+  JiaoseEdit: { query: { id: '1' } },
+  YuangongEdit: { query: { id: '1' } },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
+  WeitaoDetails: { query: { article_id: '1' } },
+  WeitaoPrivateChat: { query: { chat_user: '102' } },
+  WeitaoMyConter: { query: { user_id: '104' } },
+  WeitaoSearchList: { query: { search_topic: '晒单' } },
 }
 
 const SUCCESS = /成功|success/i

@@ -4,7 +4,7 @@ import type { RouteLocationNamedRaw } from 'vue-router'
 import { ApiTable, type ApiPath } from '@/shell/api'
 import { listOr, maybe, optScalar, textOr } from '@/shell/types/shapes'
 import { walletType } from './walletType'
-import { centsFigure, exactCents, quotientCents, roundedCents } from './money'
+import { centsFigure, exactCents, quotientCents, roundedCents } from '@/shell/money'
 
 // The fund records of one wallet type: the summary answer, the three members of the family (the user's, the
 // merchant's points value, the virtual shares), what each offers by wallet type, the month stepper, and the checks

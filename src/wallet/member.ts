@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { anyId, figure, listOr, loose, maybe, record, text } from '@/shell/types/shapes'
-import { roundedCents } from './money'
+import { roundedCents } from '@/shell/money'
 
 // The membership page: the levels answer, the price of reaching a level, and the two ways to pay.
 

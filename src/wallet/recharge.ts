@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { figure, listOr, loose, maybe, text } from '@/shell/types/shapes'
-import { strictAmount } from './money'
+import { strictAmount } from '@/shell/money'
 
 // The recharge page's rules: the server's offers and switches, the tiles, and which amounts may be paid.
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mchPayCodeText } from '@/shell/links'
 import { parseScannedCode, receiveCodeText } from './scanCode'
 
 const HOST = 'https://mall.example.com'
@@ -19,6 +20,16 @@ describe('parseScannedCode', () => {
       'a shop link broken over lines',
       `${HOST}/webpage/#/mch/shop/sh\nop?mch_id=3\r\n1&share_user_id=7`,
       { to: { name: 'MchShop', query: { mch_id: '31' } }, replace: true },
+    ],
+    [
+      "a merchant's pay code",
+      `${HOST}/webpage/#/pages/scan-code-pay/scan-code-pay?mch_id=25&from=print`,
+      { to: { name: 'ScanCodePay', query: { mch_id: '25' } }, replace: true },
+    ],
+    [
+      "a merchant's pay code whose id is no number",
+      `${HOST}/webpage/#/pages/scan-code-pay/scan-code-pay?mch_id=1;x`,
+      null,
     ],
     ['a shop link whose id is no number', `${HOST}/webpage/#/mch/shop/shop?mch_id=2x5&share_`, null],
     [
@@ -51,6 +62,13 @@ describe('parseScannedCode', () => {
 
   it('opens no invoice when no host is configured', () => {
     expect(parseScannedCode(`${HOST}/pc/pchtml/invoice`, null)).toBeNull()
+  })
+
+  it("reads its own merchants' pay codes", () => {
+    expect(parseScannedCode(mchPayCodeText(12, HOST), HOST)?.to).toEqual({
+      name: 'ScanCodePay',
+      query: { mch_id: '12' },
+    })
   })
 
   it('reads its own receive codes', () => {

@@ -1,8 +1,9 @@
 import type { RouteLocationNamedRaw } from 'vue-router'
-import { originOf } from '@/shell/links'
+import { MCH_PAY_MARKER, originOf } from '@/shell/links'
 
-// What a scanned code opens. The app issues four kinds: shop links, invoice links of the operator's site, receive
-// codes ({"type":"sk","id":…}) and order verification codes ({"type":"hx","id":…,"hxm":…}).
+// What a scanned code opens. The app issues five kinds: shop links, merchants' pay codes (links to the pay page),
+// invoice links of the operator's site, receive codes ({"type":"sk","id":…}) and order verification codes
+// ({"type":"hx","id":…,"hxm":…}).
 
 export const SHOP_MARKER = '#/mch/shop/shop?mch_id='
 export const SHARE_MARKER = '&share_'
@@ -36,6 +37,12 @@ function shopTarget(text: string): ScanTarget | null {
   return DIGITS.test(mch_id) ? { to: { name: 'MchShop', query: { mch_id } }, replace: true } : null
 }
 
+function mchPayTarget(text: string): ScanTarget | null {
+  // The id ends at the next parameter or the end of the link.
+  const mch_id = text.slice(text.indexOf(MCH_PAY_MARKER) + MCH_PAY_MARKER.length).split('&')[0]
+  return DIGITS.test(mch_id) ? { to: { name: 'ScanCodePay', query: { mch_id } }, replace: true } : null
+}
+
 function payloadTarget(text: string): ScanTarget | null {
   let payload: unknown
   try {
@@ -64,6 +71,7 @@ function payloadTarget(text: string): ScanTarget | null {
 export function parseScannedCode(scanned: string, host: string | null): ScanTarget | null {
   const text = scanned.replace(/[\r\n]/g, '')
   if (text.includes(SHOP_MARKER)) return shopTarget(text)
+  if (text.includes(MCH_PAY_MARKER)) return mchPayTarget(text)
   if (text.includes(INVOICE_MARKER)) {
     const origin = /^https?:\/\//i.test(text) ? originOf(text) : null
     if (!host || origin !== host) return null

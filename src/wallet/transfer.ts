@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { countOr, scalarOr, textOr } from '@/shell/types/shapes'
-import { centsText, exactCents, percentOfCents, roundedCents } from './money'
+import { centsText, exactCents, percentOfCents, roundedCents } from '@/shell/money'
 
 // The transfer pages' rules: the server's limits and fee for a wallet type, the notes under the amount, and the
 // checks a transfer passes before the confirm, the pay password and the post.

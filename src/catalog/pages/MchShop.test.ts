@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { callsTo, fail, ok, overrideRoutes, server } from '~mock/server'
 import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
@@ -347,6 +347,9 @@ describe('the designed shop', () => {
 })
 
 describe('the takeaway shop', () => {
+  // The app fetches the menu's code with the first takeaway shop; here it is ready, as after a first visit.
+  beforeAll(() => import('../components/waimai/DiyWaimai.vue'))
+
   it('on tab 1 shows only its takeaway block: no list, header, tab bar or countdown', async () => {
     const { wrapper, store } = await open({ mch_id: '3' })
     expect(wrapper.find('.waimai').text()).toContain('红烧牛肉面')

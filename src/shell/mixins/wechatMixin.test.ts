@@ -103,6 +103,17 @@ describe('SDK wrappers', () => {
     expect(latitude).toBe(34.61866)
   })
 
+  it('tells a caller that asked of a position WeChat could not give', async () => {
+    wx.script.location = 'fail'
+    let failed = false
+    await wechatMixin().getLocation(
+      () => undefined,
+      () => (failed = true),
+    )
+    await flushPromises()
+    expect(failed).toBe(true)
+  })
+
   it.each([
     [undefined, 13],
     [16, 16],

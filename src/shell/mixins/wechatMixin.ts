@@ -86,11 +86,12 @@ export function wechatMixin() {
     })
   }
 
-  function getLocation(callback: (location: WechatLocation) => void): Promise<void> {
+  /** `onFail` hears of a position WeChat could not give (refused or failed). */
+  function getLocation(callback: (location: WechatLocation) => void, onFail?: () => void): Promise<void> {
     return whenReady(() => {
       getWechat()
         .getLocation('wgs84')
-        .then(callback, () => undefined)
+        .then(callback, () => onFail?.())
     })
   }
 

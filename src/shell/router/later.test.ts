@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { useAppStore } from '@/shell/store'
 import { goTo } from './navigate'
@@ -34,6 +34,9 @@ function deferred() {
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('route tables that arrive after the start', () => {
+  // The router's development build warns about an address no registered route matches: these tests start there.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}))
+
   it('an address of a later page opens that page once its table is there, with its query', async () => {
     const { router, arrive } = deferred()
     const moved = router.push('/pages/goods/goods?id=7')
@@ -45,7 +48,6 @@ describe('route tables that arrive after the start', () => {
   })
 
   it('an address no table knows still ends on the home page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { router, arrive } = deferred()
     const moved = router.push('/nowhere')
     await tick()

@@ -266,8 +266,8 @@ export const useAppStore = defineStore('app', {
       else removeKey('quick')
       this.quick = value ?? null
     },
+    /** The checkout's form snapshot holds a name, a mobile and an address: it stays in memory, never on the phone. */
     setInputData(data: CheckoutInput) {
-      writeJson('input_data', data)
       this.input_data = data
     },
     setShowTitle(flag: boolean) {
@@ -344,7 +344,8 @@ export const useAppStore = defineStore('app', {
       this.historyList = json('historyList', defaults.historyList, isTextList)
       this.address = json('address', defaults.address)
       this.quick = json('quick', defaults.quick, () => true)
-      this.input_data = json('input_data', defaults.input_data)
+      // Older builds kept the checkout's snapshot on the phone; it is dropped, not read back.
+      removeKey('input_data')
       this.is_agree_protocol = readRaw('is_agree_protocol') === 'true'
       this.mch_info = json('mch_info', defaults.mch_info)
       this.shop_info = json('shop_info', defaults.shop_info)

@@ -13,7 +13,6 @@ describe('mutations and their persistence', () => {
     ['setCatList', [{ id: 1 }], 'catList', 'catList', 'json'],
     ['custom', { words: {} }, 'custom', 'custom', 'json'],
     ['setAddress', { id: 9 }, 'address', 'address', 'json'],
-    ['setInputData', { x: 1 }, 'input_data', 'input_data', 'json'],
     ['setMchInfo', { id: 2 }, 'mch_info', 'mch_info', 'json'],
     ['setStoreHistory', ['a'], 'store_history', 'store_history', 'json'],
     ['setShopInfo', { name: '一号店' }, 'shop_info', 'shop_info', 'json'],
@@ -44,6 +43,7 @@ describe('mutations and their persistence', () => {
     ['setPageTitle', '标题', 'page_title'],
     ['setShowTitle', true, 'is_show_title'],
     ['setPayType', 3, 'pay_type'],
+    ['setInputData', { name: '张三', mobile: '13800138000' }, 'input_data'],
     ['setPayCache', { paramData: {}, url: '/x', path: '/p' }, 'pay_cache'],
   ] as const)('%s sets %s in memory only', (mutation, payload, field) => {
     const store = useAppStore()

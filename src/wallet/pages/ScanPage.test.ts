@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hostOrigin } from '@/shell/links'
+import { hostOrigin, mchPayCodeText } from '@/shell/links'
 import { setPlatform, setWechat } from '@/shell/platform'
 import { createFakeWechat } from '@/shell/platform/wechat'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
@@ -40,6 +40,7 @@ async function open() {
       routes: [
         { name: 'ScanPage', path: '/pages/scan/scan', component: ScanPage },
         'MchShop',
+        'ScanCodePay',
         'ZhuangZhang',
         'MchOrderDetail',
         'Web',
@@ -74,6 +75,7 @@ describe('the scanner page', () => {
       'MchShop',
       { mch_id: '25' },
     ],
+    ["a merchant's pay code", mchPayCodeText(25), 'ScanCodePay', { mch_id: '25' }],
     ['a receive code', '{"type":"sk","id":1024}', 'ZhuangZhang', { type: '21', zz_uid: '1024' }],
     [
       'a verification code',

@@ -134,7 +134,7 @@ describe('flash-sale checkout', () => {
     await settle()
     expect(wrapper.find('.activity-checkout__coupon').text()).toContain('-5元')
     expect(total(wrapper)).toBe('￥39.00')
-    await wrapper.find('.activity-checkout__points-switch').trigger('click')
+    await wrapper.find('.order-submit__points-switch').trigger('click')
     expect(total(wrapper)).toBe('￥42.00')
     await wrapper.find('[data-mode="pickup"]').trigger('click')
     expect(total(wrapper)).toBe('￥34.00')
@@ -256,7 +256,7 @@ describe('group-buy checkout', () => {
     expect(total(wrapper)).toBe('￥50.00')
     expect(wrapper.find('.activity-checkout__colonel').text()).toContain('-￥5')
     expect(wrapper.find('.activity-checkout__coupon').exists()).toBe(false)
-    expect(wrapper.find('.activity-checkout__points').exists()).toBe(false)
+    expect(wrapper.find('.order-submit__points').exists()).toBe(false)
   })
 
   it('never charges less than 0.01 for the goods, and the delivery switch comes back to the same total', async () => {

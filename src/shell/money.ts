@@ -1,4 +1,4 @@
-// Money as the wallet pages reckon it: amounts read strictly from what was typed or sent, sums and limits in whole
+// Money as the paying pages reckon it: amounts read strictly from what was typed or sent, sums and limits in whole
 // cents, and rounding done on the decimal digits themselves (1.005 is 1.01, not the 1.00 that binary floats give).
 
 const AMOUNT = /^(\d+)(?:\.(\d+))?$/
