@@ -21,6 +21,8 @@ export function useAdminList<Row, Data extends { list: Row[]; row_count?: unknow
   const rows = ref([]) as Ref<Row[]>
   /** Page 1 came back empty: the page draws its empty state. */
   const empty = ref(false)
+  /** Why the first page could not be loaded: the page shows it with a retry in place of the list. */
+  const failure = ref('')
   const keyword = ref('')
   let searched = ''
 
@@ -30,10 +32,15 @@ export function useAdminList<Row, Data extends { list: Row[]; row_count?: unknow
     pick: (data) => data.list,
     end: { byTotal: (data) => data.row_count },
     onData: (data, page) => {
+      failure.value = ''
       if (page.num === 1) empty.value = data.list.length === 0
       options.onData?.(data, page)
     },
-    onFailure: (failure) => $toast(pagingFailureText(failure, options.failText)),
+    onFailure: (failed, page) => {
+      const text = pagingFailureText(failed, options.failText)
+      if (page.num === 1 && !rows.value.length) failure.value = text
+      else $toast(text)
+    },
   })
 
   const listOptions: PagedScrollListOptions = { pageRequest: paging.pageRequest, emptyTip: { text: '' } }
@@ -41,6 +48,7 @@ export function useAdminList<Row, Data extends { list: Row[]; row_count?: unknow
   /** Page 1 again with the current filters; rows on screen go at once. */
   function reload() {
     empty.value = false
+    failure.value = ''
     paging.restart(true)
   }
 
@@ -49,7 +57,7 @@ export function useAdminList<Row, Data extends { list: Row[]; row_count?: unknow
     reload()
   }
 
-  return { rows, empty, keyword, listOptions, onReady: paging.onReady, reload, onSearch }
+  return { rows, empty, failure, keyword, listOptions, onReady: paging.onReady, reload, onSearch }
 }
 
 /** Sends a back-office decision once at a time: true when the server took it (its message is shown). */

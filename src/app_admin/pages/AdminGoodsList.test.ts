@@ -16,7 +16,7 @@ async function open() {
   const opened = await mountPage(AdminGoodsList, {
     name: 'AdminGoodsList',
     path: '/app_admin/goods/list',
-    routes: ['GoodsEdit', 'Admin', 'AdminOrderList'],
+    routes: ['MchGoodsEdit', 'Admin', 'AdminOrderList'],
   })
   const { wrapper } = opened
   const names = () => wrapper.findAll('.admin-goods__name').map((n) => n.text())
@@ -75,12 +75,12 @@ describe('the platform goods', () => {
   it('edit opens the editor with the goods id; the add button opens it without one', async () => {
     const { wrapper, router, menu } = await open()
     await menu('1', 'edit')
-    expect(router.currentRoute.value).toMatchObject({ name: 'GoodsEdit', query: { id: '1' } })
+    expect(router.currentRoute.value).toMatchObject({ name: 'MchGoodsEdit', query: { id: '1' } })
     router.back()
     await flushPromises()
     await wrapper.find('.admin-goods__add').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value).toMatchObject({ name: 'GoodsEdit', query: {} })
+    expect(router.currentRoute.value).toMatchObject({ name: 'MchGoodsEdit', query: {} })
   })
 
   it('a search with no match shows the empty state above the tab bar', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callsTo, ok, overrideRoutes } from '~mock/server'
+import { callsTo, offline, ok, overrideRoutes } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
@@ -57,5 +57,18 @@ describe('the shops waiting for review', () => {
     const { wrapper } = await open()
     expect(names(wrapper)).toEqual(['<b>店</b>'])
     expect(wrapper.find('.review-stores__card b').exists()).toBe(false)
+  })
+
+  it('a failed first load offers a retry in place of the list', async () => {
+    overrideRoutes({ [ApiTable.admin.review.store_list]: () => offline() })
+    const { wrapper } = await open()
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    overrideRoutes({
+      [ApiTable.admin.review.store_list]: () => ok({ list: [{ id: 9, name: '新店' }], row_count: 1 }),
+    })
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(names(wrapper)).toEqual(['新店'])
   })
 })

@@ -10,7 +10,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Bangding',
   'BookOrder',
   'ExchangeGoodsDetail',
-  'GoodsEdit',
   'IntegralIndex',
   'IntegralOrderList',
   'Kefu',
