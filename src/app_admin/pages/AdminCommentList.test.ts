@@ -40,7 +40,7 @@ describe('the comments', () => {
     expect(wrapper.findAll('.admin-tabs__tab').map((t) => t.text())).toEqual(['待审核 3', '已显示', '已隐藏'])
     expect(goods()).toEqual(['洛川红富士苹果 5斤装', '新疆阿克苏冰糖心苹果', '农家土豆 3斤'])
     expect(wrapper.findAll('.admin-comments__score').map((s) => s.text())).toEqual(['好评', '中评', '差评'])
-    await click('.admin-comments__switch span', '差评')
+    await click('.segment-switch__half', '差评')
     expect(callsTo(ApiTable.admin.comment.list).at(-1)?.query).toMatchObject({ status: '0', score: '3' })
     expect(goods()).toEqual(['农家土豆 3斤'])
   })
