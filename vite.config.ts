@@ -118,6 +118,8 @@ export default defineConfig(({ mode }) => {
             if (id.includes('node_modules/@vant/area-data')) return 'lib-area-data'
             if (id.includes('node_modules/echarts') || id.includes('node_modules/zrender'))
               return 'lib-echarts'
+            // Tiptap's Vue binding stays with the page that uses it: grouped here it would pull Vue in with it.
+            if (id.includes('node_modules/@tiptap/vue-3')) return undefined
             if (id.includes('node_modules/@tiptap') || id.includes('node_modules/prosemirror'))
               return 'lib-tiptap'
           },

@@ -91,6 +91,35 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
   { name: 'JiaoseEdit', path: '/mch/jiaose/edit', component: page('JiaoseEdit') },
   { name: 'Yuangong', path: '/mch/yuangong/yuangong', component: page('Yuangong') },
   { name: 'YuangongEdit', path: '/mch/yuangong/edit', component: page('YuangongEdit') },
+  // The goods editors, each built afresh on entry: `id` edits a goods, `mch_id` names the merchant (none: admin).
+  {
+    name: 'MchGoodsEdit',
+    path: '/mch/goods/edit/edit',
+    component: page('MchGoodsEdit'),
+  },
+  {
+    name: 'MchGoodsEdit3',
+    path: '/mch/goods/edit3/edit3',
+    component: page('MchGoodsEdit3'),
+  },
+  {
+    name: 'MchGoodsEditTc',
+    path: '/mch/goods/edittc/edittc',
+    component: page('MchGoodsEditTc'),
+  },
+  // Applying to join as a merchant, and the review state of the application.
+  {
+    name: 'MchApply',
+    path: '/mch/apply/apply',
+    component: page('MchApply'),
+  },
+  // The shop's own record: contact, area and address, opening hours, dining modes, fees and pictures.
+  {
+    name: 'MchSetting',
+    path: '/mch/setting/setting',
+    component: page('MchSetting'),
+    meta: { permission: 'user/mch/index/setting' },
+  },
 ])
 
 export default routes

@@ -97,7 +97,9 @@ const FIXTURES: Record<string, Fixture> = {
   },
   OrderSubmitOffline: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   IntegralOrderSubmit: {
-    query: { goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }) },
+    query: {
+      goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }),
+    },
   },
   AddressEdit: { query: { address_id: '1' } },
   AdminReviewDetail: { query: { id: '1' } },
@@ -107,6 +109,7 @@ const FIXTURES: Record<string, Fixture> = {
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
+  MchGoodsEdit: { query: { mch_id: '1', id: '2' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
   BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.

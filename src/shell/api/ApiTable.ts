@@ -1,6 +1,12 @@
 // Server endpoints by area. Each path extends the `r` route argument of the base URL, so callers may
 // append further query arguments with "&".
-export const ApiTable = {
+//
+// Paths follow one rule: the group's path (its name, and a sub-group's under it), "/", and the key with "-" for "_":
+// `order.pay_data` is "/order/pay-data", `mch.order.send` "/mch/order/send". The table below writes every path out
+// for the types and the reader; the app itself makes each path from its key when asked (`ApiTable`), knowing only
+// the group names and the few paths written otherwise (`OWN_PATHS`), so the start-up bundle does not carry every
+// path of the app. A test holds the two to the same paths.
+export const WRITTEN_PATHS = {
   default: {
     banindex: '/default/banindex',
     banindex1: '/default/banindex1',
@@ -235,6 +241,8 @@ export const ApiTable = {
       newrecord: '/mch/user/newrecord',
       posttypeconfig: '/mch/user/posttypeconfig',
       shop_qrcode: '/mch/user/shop-qrcode',
+      setting: '/mch/user/setting',
+      setting_submit: '/mch/user/setting-submit',
       xiaoxi: '/mch/user/xiaoxi',
       xunigu: '/mch/user/xunigu',
     },
@@ -409,5 +417,84 @@ export const ApiTable = {
 /** In-app WeChat Pay / Alipay pay data of a listed order; called by its literal path. */
 export const WXAPP_PAY_PATH = '/order/wxapp-pay'
 
+/** The endpoint table as pages read it: `ApiTable.group.key` (or `ApiTable.group.sub.key`) is the path. */
+export type Endpoints = typeof WRITTEN_PATHS
+
+/** Paths written otherwise than the rule, by the path of their group. */
+export const OWN_PATHS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '/user': { GetInvoiceQrcode: '/user/get-invoice-qrcode' },
+}
+
+/** The names of the groups, and of the sub-groups by the path of their group. */
+export const GROUPS: readonly string[] = [
+  'default',
+  'user',
+  'order',
+  'group',
+  'miaosha',
+  'book',
+  'integral',
+  'lottery',
+  'lottert',
+  'bargain',
+  'coupon',
+  'cart',
+  'mch',
+  'admin',
+  'ywy',
+  'commander',
+  'auth',
+  'recharge',
+  'share',
+  'zhuanzhang',
+  'weitao',
+  'posts',
+  'live',
+  'vgoods',
+  'verify',
+  'wechat',
+  'pond',
+  'scratch',
+  'step',
+]
+export const SUB_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  '/group': ['order'],
+  '/mch': ['order', 'user', 'yhq', 'cat', 'goods'],
+  '/admin': ['goods', 'index'],
+}
+
+/** The group at `prefix`: a key gives its path (its own or the rule's), a sub-group's name the sub-group. */
+function groupAt(prefix: string): object {
+  const own = OWN_PATHS[prefix] ?? {}
+  const subs = SUB_GROUPS[prefix] ?? []
+  const made = new Map<string, object>()
+  return new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (typeof key !== 'string') return undefined
+        if (subs.includes(key)) {
+          if (!made.has(key)) made.set(key, groupAt(`${prefix}/${key}`))
+          return made.get(key)
+        }
+        return own[key] ?? `${prefix}/${key.replace(/_/g, '-')}`
+      },
+    },
+  )
+}
+
+function endpointTable(): Endpoints {
+  const made = new Map<string, object>()
+  return new Proxy({} as Endpoints, {
+    get(_, name) {
+      if (typeof name !== 'string' || !GROUPS.includes(name)) return undefined
+      if (!made.has(name)) made.set(name, groupAt(`/${name}`))
+      return made.get(name)
+    },
+  })
+}
+
+export const ApiTable: Endpoints = endpointTable()
+
 type Leaves<T> = T extends string ? T : { [K in keyof T]: Leaves<T[K]> }[keyof T]
-export type ApiPath = Leaves<typeof ApiTable> | typeof WXAPP_PAY_PATH
+export type ApiPath = Leaves<Endpoints> | typeof WXAPP_PAY_PATH
