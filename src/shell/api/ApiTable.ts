@@ -460,7 +460,7 @@ export const GROUPS: readonly string[] = [
 export const SUB_GROUPS: Readonly<Record<string, readonly string[]>> = {
   '/group': ['order'],
   '/mch': ['order', 'user', 'yhq', 'cat', 'goods'],
-  '/admin': ['goods', 'index'],
+  '/admin': ['cash', 'cat', 'comment', 'goods', 'index', 'order', 'review', 'shelf', 'user'],
 }
 
 /** The group at `prefix`: a key gives its path (its own or the rule's), a sub-group's name the sub-group. */
