@@ -45,6 +45,13 @@ export const storeData = slice(() => ({
         left: { url: img('month-left') },
         right: { url: img('month-right') },
       },
+      app_admin: {
+        msg: { url: img('admin-msg') },
+        cash: { url: img('admin-cash') },
+        comment: { url: img('admin-comment') },
+        user: { url: img('admin-user') },
+        cat: { url: img('admin-cat') },
+      },
     },
   } as Record<string, any>,
   navbar: {

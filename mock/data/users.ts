@@ -7,6 +7,9 @@ export const DEMO_PASSWORD = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
 /** The demo merchant: number 13600136000, password 123456; it owns a shop and sees new orders arrive. */
 export const DEMO_MERCHANT_MOBILE = '13600136000'
+/** The demo platform admin: number 13500135000, password 123456; it opens the admin dashboard. */
+export const DEMO_ADMIN_MOBILE = '13500135000'
+export const ADMIN_USER_ID = 4
 
 /** Every permission path of the merchant back office. */
 export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
@@ -98,6 +101,21 @@ export const users = slice(() => ({
       is_distributor: 0,
       parent_id: 0,
       menulist: MERCHANT_PERMISSIONS,
+    },
+    // The platform's admin: the admin dashboard and its review pages answer it (see admin.ts).
+    {
+      id: ADMIN_USER_ID,
+      mobile: DEMO_ADMIN_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: '',
+      access_token: 'demo-token-4',
+      nickname: '平台管理员',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
     },
   ] as DemoUser[],
 }))

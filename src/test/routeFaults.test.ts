@@ -102,6 +102,7 @@ const FIXTURES: Record<string, Fixture> = {
     },
   },
   AddressEdit: { query: { address_id: '1' } },
+  AdminReviewDetail: { query: { id: '1' } },
   MiaoShaDetails: { query: { id: '301' } },
   PtDetail: { query: { gid: '401' } },
   PtGroupDetail: { query: { oid: '709' } },

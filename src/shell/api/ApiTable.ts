@@ -287,6 +287,37 @@ export const WRITTEN_PATHS = {
       table: '/admin/index/table',
       user_info: '/admin/index/user-info',
     },
+    review: {
+      store_detail: '/admin/review/store-detail',
+      store_list: '/admin/review/store-list',
+      store_submit: '/admin/review/store-submit',
+    },
+    cash: {
+      list: '/admin/cash/list',
+      submit: '/admin/cash/submit',
+    },
+    comment: {
+      list: '/admin/comment/list',
+      submit: '/admin/comment/submit',
+    },
+    shelf: {
+      list: '/admin/shelf/list',
+      status: '/admin/shelf/status',
+    },
+    order: {
+      list: '/admin/order/list',
+    },
+    cat: {
+      delete: '/admin/cat/delete',
+      list: '/admin/cat/list',
+      save: '/admin/cat/save',
+      status: '/admin/cat/status',
+    },
+    user: {
+      level: '/admin/user/level',
+      list: '/admin/user/list',
+      recharge: '/admin/user/recharge',
+    },
   },
   ywy: {
     mchlist: '/ywy/mchlist',
@@ -440,7 +471,7 @@ export const GROUPS: readonly string[] = [
 export const SUB_GROUPS: Readonly<Record<string, readonly string[]>> = {
   '/group': ['order'],
   '/mch': ['order', 'user', 'yhq', 'cat', 'goods'],
-  '/admin': ['goods', 'index'],
+  '/admin': ['cash', 'cat', 'comment', 'goods', 'index', 'order', 'review', 'shelf', 'user'],
 }
 
 /** The group at `prefix`: a key gives its path (its own or the rule's), a sub-group's name the sub-group. */

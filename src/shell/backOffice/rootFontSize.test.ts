@@ -5,11 +5,11 @@ import { rootFontSizeFor, useRootFontSize } from './rootFontSize'
 
 describe('root font size', () => {
   it.each([
-    [375, 50],
-    [750, 100],
-    [1200, 100],
-    [200, 320 / 7.5],
-    [NaN, 320 / 7.5],
+    [375, 100],
+    [750, 200],
+    [1200, 200],
+    [200, 320 / 3.75],
+    [NaN, 320 / 3.75],
   ])('a %d px wide screen gives %d px', (width, size) => {
     expect(rootFontSizeFor(width)).toBeCloseTo(size)
   })
@@ -21,14 +21,14 @@ describe('root font size', () => {
     const Other = { render: () => h('p') }
     const shown = ref<'rider' | 'other'>('rider')
     mount({ render: () => h(KeepAlive, null, [h(shown.value === 'rider' ? Rider : Other)]) })
-    expect(root.style.fontSize).toBe('50px')
+    expect(root.style.fontSize).toBe('100px')
 
     shown.value = 'other'
     await nextTick()
     root.setAttribute('style', 'font-size: medium')
     shown.value = 'rider'
     await nextTick()
-    expect(root.style.fontSize).toBe('50px')
+    expect(root.style.fontSize).toBe('100px')
     delete (root as { clientWidth?: number }).clientWidth
     root.removeAttribute('style')
   })
