@@ -5,6 +5,7 @@ import { ApiTable } from '@/shell/api'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
+import { heldAnswer } from '@/test/inflight'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import LiveContent from './LiveContent.vue'
 
@@ -113,6 +114,35 @@ describe('LiveContent', () => {
     expect(wrapper.find('.live-content__like-btn .van-badge').text()).toBe('120')
     expect(wrapper.find('.live-content__look').text()).toBe('60人观看')
     expect(fake.callsOf('webviews.close')).toEqual([['live-content']])
+  })
+
+  it('keeps the likes tapped while a fetch is on its way for the next fetch', async () => {
+    const { wrapper } = await open(2)
+    await wrapper.find('.live-content__like-btn').trigger('click')
+    const gate = heldAnswer()
+    overrideRoutes({
+      [ApiTable.live.get_comment]: async () => {
+        await gate.hold()
+        return ok({ look_num: 1, like_count: 101, list: [] })
+      },
+    })
+    await wrapper.find('.live-content__say').trigger('click')
+    await wrapper.find('.live-content__input input').setValue('好')
+    overrideRoutes({ [ApiTable.live.add_comment]: () => ok(null) })
+    await wrapper.find('.live-content__input button').trigger('click')
+    await flushPromises()
+    // The fetch after the comment took 1 like; 2 more are tapped before its answer.
+    expect(callsTo(ApiTable.live.get_comment).at(-1)!.query.like_count).toBe('1')
+    await wrapper.find('.live-content__like-btn').trigger('click')
+    await wrapper.find('.live-content__like-btn').trigger('click')
+    gate.release()
+    await flushPromises()
+    expect(localStorage.getItem('live_room_like_2')).toBe('2')
+    overrideRoutes({ [ApiTable.live.get_comment]: () => ok({ look_num: 1, like_count: 103, list: [] }) })
+    await wrapper.find('.live-content__back').trigger('click')
+    await flushPromises()
+    expect(callsTo(ApiTable.live.get_comment).at(-1)!.query.like_count).toBe('2')
+    expect(localStorage.getItem('live_room_like_2')).toBe('0')
   })
 
   it.each([
