@@ -39,7 +39,7 @@ defineRoutes({
     const filed = profileData.verifications[user.id]
     return ok({
       user_info: filed ?? { real_name: '', real_code: '', real_just_pic: '', real_back_pic: '', is_real: 0 },
-      config: { is_live: 0 },
+      config: { is_live: 0, is_real: 1 },
     })
   },
 

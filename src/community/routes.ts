@@ -109,6 +109,36 @@ const routes: RouteRecordRaw[] = [
     component: page('Jvbao'),
     meta: { requireAuth: true },
   },
+  // Live rooms: the player page and the room's layer over it, the room list and the anchor's pages.
+  {
+    name: 'Live',
+    path: '/lives/live/live',
+    component: page('Live'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'LiveContent',
+    path: '/lives/live/live-content',
+    component: page('LiveContent'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'LiveRoomList',
+    path: '/lives/list/list',
+    component: page('LiveRoomList'),
+  },
+  {
+    name: 'AnchorCentre',
+    path: '/lives/anchor/anchor',
+    component: page('AnchorCentre'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'AnchorApply',
+    path: '/lives/apply/apply',
+    component: page('AnchorApply'),
+    meta: { requireAuth: true },
+  },
 ]
 
 const auth = { requireAuth: true }

@@ -65,6 +65,8 @@ const HERE = { latitude: 34.61866, longitude: 112.46403, address: '河南省洛�
 /** Routes that need more than an empty query; any other route is opened bare. */
 const FIXTURES: Record<string, Fixture> = {
   GoodsDetail: { query: { id: '1' } },
+  Live: { query: { room_id: '1' } },
+  LiveContent: { query: { room_id: '1' } },
   OrderDetail: { query: { id: '512' } },
   ScanCodePay: { query: { mch_id: '1' } },
   OrderRefund: { query: { id: '5061', pageType: 'STORE' } },

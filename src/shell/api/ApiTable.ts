@@ -395,11 +395,15 @@ export const WRITTEN_PATHS = {
   },
   live: {
     add_comment: '/live/add-comment',
+    anchor_centre: '/live/anchor-centre',
+    apply: '/live/apply',
     follow_status: '/live/follow-status',
     get_anchor_info: '/live/get-anchor-info',
+    get_apply: '/live/get-apply',
     get_comment: '/live/get-comment',
     get_config: '/live/get-config',
     get_live: '/live/get-live',
+    get_room_list: '/live/get-room-list',
   },
   vgoods: {
     edit: '/vgoods/edit',

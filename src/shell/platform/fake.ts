@@ -77,6 +77,8 @@ export interface FakeRuntime extends RuntimeBridge {
   scan(text: string, format?: ScanResult['format']): void
   /** Raises an event of an open extra web view. */
   emitWebview(id: string, event: 'close' | 'hide'): void
+  /** Ends the source in play of the native player with `id`. */
+  endVideo(id: string): void
 }
 
 export function defaultFakeScript(): FakeScript {
@@ -135,6 +137,7 @@ export function createFakeRuntime(overrides: Partial<FakeScript> = {}): FakeRunt
   }
   const scanners = new Set<{ started: boolean; onCode: (r: ScanResult) => void }>()
   const webviewEvents = new Map<string, Map<'close' | 'hide', Set<() => void>>>()
+  const videoEnded = new Map<string, Set<() => void>>()
 
   const fake: FakeRuntime = {
     script,
@@ -149,6 +152,9 @@ export function createFakeRuntime(overrides: Partial<FakeScript> = {}): FakeRunt
     },
     emitWebview(id, event) {
       for (const l of [...(webviewEvents.get(id)?.get(event) ?? [])]) l()
+    },
+    endVideo(id) {
+      for (const l of [...(videoEnded.get(id) ?? [])]) l()
     },
 
     get present() {
@@ -355,7 +361,16 @@ export function createFakeRuntime(overrides: Partial<FakeScript> = {}): FakeRunt
     video: {
       createPlayer(id, opts) {
         record('video.createPlayer', id, opts)
-        return { close: () => record('video.close', id) }
+        const ended = new Set<() => void>()
+        videoEnded.set(id, ended)
+        return {
+          play: (src, fromSeconds = 0) => record('video.play', id, src, fromSeconds),
+          onEnded: (l) => subscribe(ended, l),
+          close() {
+            record('video.close', id)
+            videoEnded.delete(id)
+          },
+        }
       },
     },
 

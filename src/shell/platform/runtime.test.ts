@@ -187,3 +187,38 @@ describe('runtime bridge over its global', () => {
     expect(received).toEqual(['{"url":"/pages/goods/goods?id=3"}', 'plain', ''])
   })
 })
+
+describe('runtime bridge: the native video player', () => {
+  it('lays the player into the current web view, plays the next source from its start and reports the end', () => {
+    const steps: unknown[] = []
+    const listeners: Record<string, Cb> = {}
+    const native = {
+      setOptions: (o: object) => steps.push(['setOptions', o]),
+      seek: (s: number) => steps.push(['seek', s]),
+      play: () => steps.push(['play']),
+      close: () => steps.push(['close']),
+      addEventListener: (event: string, l: Cb) => (listeners[event] = l),
+      removeEventListener: (event: string) => delete listeners[event],
+    }
+    const appended: unknown[] = []
+    const bridge = createRuntimePlatform({
+      getPlus: () =>
+        ({
+          video: { createVideoPlayer: () => native },
+          webview: { currentWebview: () => ({ append: (child: unknown) => appended.push(child) }) },
+        }) as unknown as PlusGlobal,
+    })
+    const player = bridge.video.createPlayer('video-player', { src: 'https://v.example.com/1.mp4' })!
+    expect(appended).toEqual([native])
+    const ended = vi.fn()
+    const off = player.onEnded(ended)
+    listeners.ended!()
+    expect(ended).toHaveBeenCalledTimes(1)
+    player.play('https://v.example.com/2.mp4')
+    expect(steps).toEqual([['setOptions', { src: 'https://v.example.com/2.mp4' }], ['seek', 0], ['play']])
+    off()
+    expect(listeners.ended).toBeUndefined()
+    player.close()
+    expect(steps.at(-1)).toEqual(['close'])
+  })
+})

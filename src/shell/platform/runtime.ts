@@ -71,6 +71,13 @@ interface NativeDownload extends NativeEventTarget {
   start(): void
 }
 
+interface NativePlayer extends NativeEventTarget {
+  setOptions?(options: object): void
+  seek?(seconds: number): void
+  play?(): void
+  close?(): void
+}
+
 interface NativeWebview extends NativeEventTarget {
   id?: string
   show?(): void
@@ -152,7 +159,7 @@ export interface PlusGlobal {
     currentWebview?(): NativeWebview
     getWebviewById?(id: string): NativeWebview | null
   }
-  video?: { createVideoPlayer?(id: string, styles: object): { close?(): void } }
+  video?: { createVideoPlayer?(id: string, styles: object): NativePlayer }
   navigator?: { setStatusBarStyle?(style: string): void; setFullscreen?(on: boolean): void }
   nativeObj?: { Bitmap?: new (id: string) => NativeBitmap }
 }
@@ -616,7 +623,18 @@ export function createRuntimePlatform(options: RuntimePlatformOptions = {}): Run
         const player = plus?.video?.createVideoPlayer?.(id, opts)
         if (!player) return null
         plus?.webview?.currentWebview?.()?.append?.(player)
-        return { close: () => player.close?.() }
+        return {
+          play(src, fromSeconds = 0) {
+            player.setOptions?.({ src })
+            player.seek?.(fromSeconds)
+            player.play?.()
+          },
+          onEnded(listener) {
+            player.addEventListener?.('ended', listener, false)
+            return () => player.removeEventListener?.('ended', listener)
+          },
+          close: () => player.close?.(),
+        }
       },
     },
 

@@ -266,6 +266,10 @@ export interface WebviewService {
 }
 
 export interface NativeVideoPlayer {
+  /** Plays another source from `fromSeconds` (0 by default) in the same player. */
+  play(src: string, fromSeconds?: number): void
+  /** Called when the source in play has run to its end. */
+  onEnded(listener: () => void): Unsubscribe
   close(): void
 }
 
