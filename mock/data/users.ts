@@ -7,6 +7,8 @@ export const DEMO_PASSWORD = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
 /** The demo merchant: number 13600136000, password 123456; it owns a shop and sees new orders arrive. */
 export const DEMO_MERCHANT_MOBILE = '13600136000'
+/** The demo rider: number 13500135000, password 123456; its task hall holds tasks in every state. */
+export const DEMO_RIDER_MOBILE = '13500135000'
 
 /** Every permission path of the merchant back office. */
 export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
@@ -98,6 +100,21 @@ export const users = slice(() => ({
       is_distributor: 0,
       parent_id: 0,
       menulist: MERCHANT_PERMISSIONS,
+    },
+    // The demo rider, off duty at first (see delivery.ts).
+    {
+      id: 4,
+      mobile: DEMO_RIDER_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-4',
+      nickname: '骑手小李',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
     },
   ] as DemoUser[],
 }))

@@ -16,6 +16,32 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/mch/receive-code/receive-code',
     component: () => import('./pages/MchReceiveCode.vue'),
   },
+  // The rider's task hall and the pages it leads to; riders open it by its path.
+  {
+    name: 'TaskHall',
+    path: '/delivery/task_hall/task_hall',
+    component: () => import('./pages/delivery/TaskHall.vue'),
+  },
+  {
+    name: 'DeliveryInfo',
+    path: '/delivery/delivery_info/delivery_info',
+    component: () => import('./pages/delivery/DeliveryInfo.vue'),
+  },
+  {
+    name: 'DeliveryInfoLog',
+    path: '/delivery/delivery_info_log/delivery_info_log',
+    component: () => import('./pages/delivery/DeliveryInfoLog.vue'),
+  },
+  {
+    name: 'DeliveryAccount',
+    path: '/delivery/delivery_account/delivery_account',
+    component: () => import('./pages/delivery/DeliveryAccount.vue'),
+  },
+  {
+    name: 'DeliveryOrderHistory',
+    path: '/delivery/order_history/order_history',
+    component: () => import('./pages/delivery/DeliveryOrderHistory.vue'),
+  },
 ])
 
 export default routes
