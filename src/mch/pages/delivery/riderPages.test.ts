@@ -68,7 +68,7 @@ describe('the history', () => {
     await cards[0]!.find('.rider-history__shop').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('DeliveryInfoLog')
-    expect(router.currentRoute.value.query).toEqual({ order_id: '7303', order_type: 's' })
+    expect(router.currentRoute.value.query).toEqual({ order_id: '7303', order_type: 'w' })
   })
 
   it('says so when there are none', async () => {
