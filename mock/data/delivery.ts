@@ -41,12 +41,19 @@ const CUSTOMERS = [
   { name: '李女士', mobile: '13987654321', address: '洛龙区正大国际广场A座806' },
   { name: '赵先生', mobile: '13711112222', address: '西工区王城公园东门对面小区5栋' },
   { name: '陈女士', mobile: '13655556666', address: '老城区丽景门小区3号院' },
+  { name: '周先生', mobile: '13533334444', address: '洛龙区龙门大道169号开元湖小区' },
 ]
 
 const GOODS = [
-  [{ name: '新鲜草莓 500g', num: 1, price: '29.90' }, { name: '丹东牛奶 1L', num: 2, price: '12.50' }],
+  [
+    { name: '新鲜草莓 500g', num: 1, price: '29.90' },
+    { name: '丹东牛奶 1L', num: 2, price: '12.50' },
+  ],
   [{ name: '招牌烩面', num: 2, price: '18.00' }],
-  [{ name: '拿铁（大杯）', num: 1, price: '22.00' }, { name: '可颂', num: 2, price: '9.00' }],
+  [
+    { name: '拿铁（大杯）', num: 1, price: '22.00' },
+    { name: '可颂', num: 2, price: '9.00' },
+  ],
 ]
 
 function task(id: number, state: TaskState, n: number): DemoDeliveryTask {

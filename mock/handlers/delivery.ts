@@ -52,7 +52,11 @@ defineRoutes({
     const list = of(state).slice((page - 1) * limit, page * limit)
     return ok({
       user: { delivery_office: delivery.delivery_office },
-      count: { qiangdan: of('new').length, daiquhuo: of('pickup').length, peisongzhong: of('delivering').length },
+      count: {
+        qiangdan: of('new').length,
+        daiquhuo: of('pickup').length,
+        peisongzhong: of('delivering').length,
+      },
       list: list.map(row),
     })
   },
@@ -85,6 +89,9 @@ defineRoutes({
     if (!t || t.state !== 'delivering') return fail('订单状态已变化，请刷新')
     t.state = 'done'
     t.times = { ...t.times, done: '2026-12-28 12:40' }
+    // The newest delivery goes last, so the history (newest first) opens with it.
+    delivery.tasks.splice(delivery.tasks.indexOf(t), 1)
+    delivery.tasks.push(t)
     delivery.money = Math.round((delivery.money + Number(t.express_price)) * 100) / 100
     return ok(null, '确认送达成功')
   },

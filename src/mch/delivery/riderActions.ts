@@ -72,7 +72,11 @@ export function useRiderActions(hooks: RiderActionHooks) {
   function takeGoods(task: Task): Promise<void> {
     return guarded(async () => {
       const res = await send(() =>
-        post(ApiTable.user.delivery_order_peisong, { oid: task.id, status: 2, delivery_type: task.order_type }),
+        post(ApiTable.user.delivery_order_peisong, {
+          oid: task.id,
+          status: 2,
+          delivery_type: task.order_type,
+        }),
       )
       if (!res) return
       if (res.data.code === 0) await $alert({ title: '取货成功', content: '恭喜，快去配送吧~' })

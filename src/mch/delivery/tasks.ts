@@ -41,9 +41,7 @@ export type DeliveryTask = v.InferOutput<typeof DeliveryTaskSchema>
 
 export const DeliveryListSchema = v.looseObject({
   user: loose(v.looseObject({ delivery_office: optScalar })),
-  count: loose(
-    v.looseObject({ qiangdan: countOr(0), daiquhuo: countOr(0), peisongzhong: countOr(0) }),
-  ),
+  count: loose(v.looseObject({ qiangdan: countOr(0), daiquhuo: countOr(0), peisongzhong: countOr(0) })),
   list: v.array(DeliveryTaskSchema),
 })
 

@@ -20,7 +20,9 @@ vi.mock('@/shell/messageBox', async (importOriginal) => {
   return {
     ...real,
     $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    $alert: vi.fn(async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`)),
+    $alert: vi.fn(
+      async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`),
+    ),
     $confirm: vi.fn((o: { title?: string; content?: string; yesText?: string; noText?: string }) => {
       log.push(`confirm:${text(o)}:${o.yesText}|${o.noText}`)
       return (confirmAnswers.shift() ?? true) ? Promise.resolve() : Promise.reject('cancel')
@@ -76,7 +78,13 @@ describe('the list', () => {
   it('loads new tasks of tab 9 once, page 1 of 10, with an empty position', async () => {
     const { wrapper } = await open()
     expect(listCalls()).toHaveLength(1)
-    expect(lastList()).toEqual({ order_status: '9', page: '1', limit: '10', nowlatitude: '', nowlongitude: '' })
+    expect(lastList()).toEqual({
+      order_status: '9',
+      page: '1',
+      limit: '10',
+      nowlatitude: '',
+      nowlongitude: '',
+    })
     expect(cards(wrapper)).toHaveLength(10)
     expect(cards(wrapper)[0]!.text()).toContain('30分钟内送达')
     expect(cards(wrapper)[0]!.text()).toContain('￥4.00')
@@ -86,10 +94,16 @@ describe('the list', () => {
   it('badges show the counts above 0, uncapped', async () => {
     overrideRoutes({
       [ApiTable.user.get_delivery_list]: () =>
-        ok({ user: { delivery_office: 0 }, count: { qiangdan: 120, daiquhuo: 0, peisongzhong: '3' }, list: [] }),
+        ok({
+          user: { delivery_office: 0 },
+          count: { qiangdan: 120, daiquhuo: 0, peisongzhong: '3' },
+          list: [],
+        }),
     })
     const { wrapper } = await open()
-    const badges = wrapper.findAll('.task-hall__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
+    const badges = wrapper
+      .findAll('.task-hall__tab')
+      .map((t) => (t.find('.van-badge').exists() ? t.find('.van-badge').text() : ''))
     expect(badges).toEqual(['120', '', '3'])
   })
 
@@ -230,7 +244,14 @@ describe('pickup and delivery', () => {
           user: { delivery_office: 0 },
           count: {},
           list: [
-            { id: 1, order_type: 's', name: '赵先生', mobile: '+86 138-1234-5678;x', mobile_start: '138', mobile_end: 5678 },
+            {
+              id: 1,
+              order_type: 's',
+              name: '赵先生',
+              mobile: '+86 138-1234-5678;x',
+              mobile_start: '138',
+              mobile_end: 5678,
+            },
           ],
         }),
     })
@@ -270,7 +291,10 @@ describe('pickup and delivery', () => {
     const before = listCalls().length
     confirmAnswers.push(false)
     await press(wrapper, '.task-card__green')
-    expect(callsTo(ApiTable.user.get_delivery_qrcode)[0]!.query).toEqual({ order_id: '7201', delivery_type: 'w' })
+    expect(callsTo(ApiTable.user.get_delivery_qrcode)[0]!.query).toEqual({
+      order_id: '7201',
+      delivery_type: 'w',
+    })
     const picture = wrapper.find('.rider-qr__picture')
     expect(picture.attributes('src')).toMatch(/^data:image\/svg\+xml/)
     expect(wrapper.find('.rider-qr').text()).toContain('收货二维码')
@@ -305,7 +329,13 @@ describe('one paging owner', () => {
           first = false
           await held.hold()
         }
-        const list = status === '1' ? [{ id: 1, order_type: 's' }] : [{ id: 2, order_type: 's' }, { id: 3, order_type: 's' }]
+        const list =
+          status === '1'
+            ? [{ id: 1, order_type: 's' }]
+            : [
+                { id: 2, order_type: 's' },
+                { id: 3, order_type: 's' },
+              ]
         return ok({ user: { delivery_office: 0 }, count: {}, list })
       },
     })

@@ -17,14 +17,17 @@ vi.mock('@/shell/messageBox', async (importOriginal) => {
   return {
     ...real,
     $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    $alert: vi.fn(async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`)),
+    $alert: vi.fn(
+      async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`),
+    ),
     $confirm: vi.fn(() => Promise.resolve()),
     withLoading: (_t: string | undefined, step: () => Promise<unknown>) => step(),
   }
 })
 
 /** The other rider pages, drawn blank. */
-const others = (self: string) => ['TaskHall', 'DeliveryInfoLog', 'DeliveryOrderHistory'].filter((n) => n !== self)
+const others = (self: string) =>
+  ['TaskHall', 'DeliveryInfoLog', 'DeliveryOrderHistory'].filter((n) => n !== self)
 
 beforeEach(() => {
   log.length = 0
@@ -32,7 +35,11 @@ beforeEach(() => {
 })
 
 const openInfo = (order_id: string) =>
-  mountPage(DeliveryInfo, { name: 'DeliveryInfo', query: { order_id, order_type: 'w' }, routes: others('DeliveryInfo') })
+  mountPage(DeliveryInfo, {
+    name: 'DeliveryInfo',
+    query: { order_id, order_type: 'w' },
+    routes: others('DeliveryInfo'),
+  })
 
 describe('the task detail', () => {
   it('shows the task; 上报到店 turns it into 确认送达, and the door confirmation ends on the task hall', async () => {
@@ -60,11 +67,14 @@ describe('the task detail', () => {
 
 describe('the history', () => {
   it('lists the delivered orders; a card opens its detail', async () => {
-    const { wrapper, router } = await mountPage(DeliveryOrderHistory, { name: 'DeliveryOrderHistory', routes: others('DeliveryOrderHistory') })
+    const { wrapper, router } = await mountPage(DeliveryOrderHistory, {
+      name: 'DeliveryOrderHistory',
+      routes: others('DeliveryOrderHistory'),
+    })
     const cards = wrapper.findAll('.rider-history__card')
     expect(cards).toHaveLength(3)
     expect(cards[0]!.text()).toContain('佣金 ￥7.00')
-    expect(cards[0]!.text()).toContain('(先生) 136****6666')
+    expect(cards[0]!.text()).toContain('(先生) 137****2222')
     await cards[0]!.find('.rider-history__shop').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('DeliveryInfoLog')
@@ -91,7 +101,10 @@ describe('the delivered task and the account', () => {
 
   it('the account shows the balance and grows with a delivery', async () => {
     delivery.money = 100
-    const { wrapper } = await mountPage(DeliveryAccount, { name: 'DeliveryAccount', routes: others('DeliveryAccount') })
+    const { wrapper } = await mountPage(DeliveryAccount, {
+      name: 'DeliveryAccount',
+      routes: others('DeliveryAccount'),
+    })
     expect(wrapper.find('.rider-account__money').text()).toBe('100.00')
     expect(wrapper.text()).toContain('已送达 3 单')
   })
