@@ -9,6 +9,8 @@ export const DEMO_PAY_PASSWORD = '123456'
 export const DEMO_MERCHANT_MOBILE = '13600136000'
 /** The demo rider: number 13500135000, password 123456; its task hall holds tasks in every state. */
 export const DEMO_RIDER_MOBILE = '13500135000'
+/** The demo salesman: number 13400134000, password 123456; it looks after eight shops. */
+export const DEMO_SALESMAN_MOBILE = '13400134000'
 
 /** Every permission path of the merchant back office. */
 export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
@@ -109,6 +111,21 @@ export const users = slice(() => ({
       pay_password: DEMO_PAY_PASSWORD,
       access_token: 'demo-token-4',
       nickname: '骑手小李',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+    },
+    // The demo salesman (see salesman.ts).
+    {
+      id: 5,
+      mobile: DEMO_SALESMAN_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-5',
+      nickname: '业务员小王',
       avatar_url: './static/demo/avatar.svg',
       money: 0,
       integral: 0,

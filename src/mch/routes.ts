@@ -42,6 +42,22 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/delivery/order_history/order_history',
     component: () => import('./pages/delivery/DeliveryOrderHistory.vue'),
   },
+  // The salesman's home, its shops and its visit tasks; salesmen open the home by its path.
+  {
+    name: 'SalesmanHome',
+    path: '/ywy/index/index',
+    component: () => import('./pages/salesman/SalesmanHome.vue'),
+  },
+  {
+    name: 'MchList',
+    path: '/ywy/mchlist/mchlist',
+    component: () => import('./pages/salesman/MchList.vue'),
+  },
+  {
+    name: 'Rw',
+    path: '/ywy/rw/rw',
+    component: () => import('./pages/salesman/Rw.vue'),
+  },
 ])
 
 export default routes

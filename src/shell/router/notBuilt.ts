@@ -4,6 +4,7 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
+  'Addmch',
   'ArticleList',
   'Balance',
   'Bangding',
