@@ -11,6 +11,8 @@ export const DEMO_MERCHANT_MOBILE = '13600136000'
 export const DEMO_RIDER_MOBILE = '13500135000'
 /** The demo salesman: number 13400134000, password 123456; it looks after eight shops. */
 export const DEMO_SALESMAN_MOBILE = '13400134000'
+/** The demo group leader: number 13300133000, password 123456; its team has orders in every state. */
+export const DEMO_LEADER_MOBILE = '13300133000'
 
 /** Every permission path of the merchant back office. */
 export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
@@ -132,6 +134,22 @@ export const users = slice(() => ({
       is_distributor: 0,
       parent_id: 0,
       menulist: [],
+    },
+    // The demo group leader with its pickup point (see leader.ts).
+    {
+      id: 6,
+      mobile: DEMO_LEADER_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-6',
+      nickname: '团长老张',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+      shop_id: 12,
     },
   ] as DemoUser[],
 }))

@@ -58,6 +58,12 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/ywy/rw/rw',
     component: () => import('./pages/salesman/Rw.vue'),
   },
+  // The group leader's team orders; leaders open them by their path.
+  {
+    name: 'ShopOrder',
+    path: '/commander/shop_order/shop_order',
+    component: () => import('./pages/leader/ShopOrder.vue'),
+  },
 ])
 
 export default routes

@@ -111,6 +111,8 @@ const FIXTURES: Record<string, Fixture> = {
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
+  // Only a group leader (a user with a pickup point) sees the team orders.
+  ShopOrder: { setup: () => useAppStore().login({ id: 6, access_token: 'demo-token-6', shop_id: 12 }) },
 }
 
 const SUCCESS = /成功|success/i

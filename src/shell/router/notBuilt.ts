@@ -32,6 +32,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MyCouponList',
   'PtGroupDetail',
   'PtIndex',
+  'ShopApply',
   'Topic',
   'Yingxiao',
   'Yuangong',
