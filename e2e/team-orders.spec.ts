@@ -21,7 +21,7 @@ test('the demo group leader copies the day’s orders and verifies two of them',
   const text = await page.evaluate(() => navigator.clipboard.readText())
   expect(text.startsWith(' 🌹 今日团品订单 🌹  \n0\uFE0F\u20E3 1\uFE0F\u20E3张阿姨\n💵偃师银条*3\n')).toBe(true)
 
-  await page.locator('.team-orders__tabs button', { hasText: '待自提' }).click()
+  await page.locator('.status-tabs__tab', { hasText: '待自提' }).click()
   await expect(cards).toHaveCount(3)
   await page.getByRole('button', { name: '批量核销' }).click()
   await cards.nth(0).getByRole('button', { name: '核销' }).click()

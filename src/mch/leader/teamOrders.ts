@@ -5,10 +5,10 @@ import { listOr, loose, optScalar, optText, textOr } from '@/shell/types/shapes'
 // the batch verification of pickup orders.
 
 export const TEAM_TABS = [
-  { status: 0, title: '全部' },
-  { status: 1, title: '待发货' },
-  { status: 3, title: '待自提' },
-  { status: 4, title: '已完成' },
+  { status: 0, label: '全部' },
+  { status: 1, label: '待发货' },
+  { status: 3, label: '待自提' },
+  { status: 4, label: '已完成' },
 ] as const
 
 /** The pickup tab, where orders are verified in a batch. */

@@ -40,9 +40,9 @@ export const pageOf = <S extends v.GenericSchema>(row: S) => v.looseObject({ lis
 
 /** The visit task tabs, sent as `status`. */
 export const VISIT_TABS = [
-  { status: 1, title: '全部' },
-  { status: 2, title: '已拜访' },
-  { status: 3, title: '待拜访' },
+  { status: 1, label: '全部' },
+  { status: 2, label: '已拜访' },
+  { status: 3, label: '待拜访' },
 ] as const
 
 export type VisitStatus = (typeof VISIT_TABS)[number]['status']

@@ -7,36 +7,19 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { heldAnswer } from '@/test/inflight'
+import { clearSaid, said, confirmAnswers } from '@/test/messageLog'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import TaskHall from './TaskHall.vue'
 
-const log: string[] = []
-/** How the next confirms are answered: true presses the yes button, false the no button. */
-const confirmAnswers: boolean[] = []
-vi.mock('@/shell/messageBox', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/shell/messageBox')>()
-  const text = (o: string | { title?: string; content?: string }) =>
-    typeof o === 'string' ? o : [o.title, o.content].filter((t) => t !== undefined).join('/')
-  return {
-    ...real,
-    $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    $alert: vi.fn(
-      async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`),
-    ),
-    $confirm: vi.fn((o: { title?: string; content?: string; yesText?: string; noText?: string }) => {
-      log.push(`confirm:${text(o)}:${o.yesText}|${o.noText}`)
-      return (confirmAnswers.shift() ?? true) ? Promise.resolve() : Promise.reject('cancel')
-    }),
-    withLoading: (_t: string | undefined, step: () => Promise<unknown>) => step(),
-  }
-})
+vi.mock('@/shell/messageBox', async (importOriginal) =>
+  (await import('@/test/messageLog')).recordingMessageBox(await importOriginal<object>()),
+)
 
 const RIDER = { id: 4, access_token: 'demo-token-4' }
 
 let fake: FakeRuntime
 beforeEach(() => {
-  log.length = 0
-  confirmAnswers.length = 0
+  clearSaid()
   // Most cases have no position: only the first start loads the list.
   fake = createFakeRuntime({ position: 'fail' })
   setPlatform(fake)
@@ -116,7 +99,7 @@ describe('the list', () => {
 
     await press(wrapper, '.task-hall__come')
     expect(callsTo(ApiTable.user.delivery_user_status)[0]!.query).toEqual({ delivery_office: '0' })
-    expect(log).toEqual(['alert:上线成功，开始接单吧'])
+    expect(said).toEqual(['alert:上线成功，开始接单吧'])
     expect(cards(wrapper)).toHaveLength(10)
     expect(wrapper.text()).not.toContain('暂时没有任务')
     expect(listCalls()).toHaveLength(1)
@@ -125,11 +108,11 @@ describe('the list', () => {
   it.each([
     ['refused', () => fail('系统繁忙'), 'toast:系统繁忙'],
     ['unreachable', () => offline(), 'toast:网络异常，请稍后重试'],
-  ])('a switch the server %s leaves the rider offline and says why', async (_case, answer, said) => {
+  ])('a switch the server %s leaves the rider offline and says why', async (_case, answer, message) => {
     const { wrapper } = await open(false)
     overrideRoutes({ [ApiTable.user.delivery_user_status]: answer })
     await press(wrapper, '.task-hall__come')
-    expect(log).toEqual([said])
+    expect(said).toEqual([message])
     expect(wrapper.text()).toContain('暂时没有任务')
   })
 
@@ -164,7 +147,7 @@ describe('grabbing', () => {
     })
     const { wrapper } = await open()
     await press(wrapper, '.task-card__grab')
-    expect(log).toEqual(['alert:抢单失败/抢单信息不完整'])
+    expect(said).toEqual(['alert:抢单失败/抢单信息不完整'])
     expect(callsTo(ApiTable.user.delivery_grab_order)).toHaveLength(0)
   })
 
@@ -178,7 +161,7 @@ describe('grabbing', () => {
       order_type: 's',
       time: '1766900000',
     })
-    expect(log).toEqual(['alert:抢单成功/恭喜，快去配送吧~'])
+    expect(said).toEqual(['alert:抢单成功/恭喜，快去配送吧~'])
     expect(listCalls()).toHaveLength(2)
     expect(lastList()).toMatchObject({ order_status: '9', page: '1' })
     expect(cards(wrapper)).toHaveLength(10)
@@ -189,7 +172,7 @@ describe('grabbing', () => {
     const { wrapper } = await open()
     delivery.tasks[0]!.state = 'pickup'
     await press(wrapper, '.task-card__grab')
-    expect(log).toEqual(['alert:抢单失败/手慢了，订单已被抢走'])
+    expect(said).toEqual(['alert:抢单失败/手慢了，订单已被抢走'])
     expect(listCalls()).toHaveLength(2)
   })
 
@@ -207,7 +190,7 @@ describe('grabbing', () => {
     held.release()
     await flushPromises()
     expect(callsTo(ApiTable.user.delivery_grab_order)).toHaveLength(1)
-    expect(log).toEqual(['alert:抢单成功/恭喜，快去配送吧~'])
+    expect(said).toEqual(['alert:抢单成功/恭喜，快去配送吧~'])
   })
 })
 
@@ -222,16 +205,16 @@ describe('pickup and delivery', () => {
     await press(wrapper, '.task-card__actions button', '联系商家')
     expect(fake.callsOf('runtime.openURL')[0]![0]).toBe('tel:0379-63335566')
     await press(wrapper, '.task-card__actions button', '联系商家', 1)
-    expect(log).toEqual(['alert:拨打失败/商家未绑定手机号'])
+    expect(said).toEqual(['alert:拨打失败/商家未绑定手机号'])
 
-    log.length = 0
+    clearSaid()
     await press(wrapper, '.task-card__yellow')
     expect(callsTo(ApiTable.user.delivery_order_peisong)[0]!.body).toEqual({
       oid: '7101',
       status: '2',
       delivery_type: 'w',
     })
-    expect(log).toEqual(['alert:取货成功/恭喜，快去配送吧~'])
+    expect(said).toEqual(['alert:取货成功/恭喜，快去配送吧~'])
     expect(lastList()).toMatchObject({ order_status: '1', page: '1' })
     expect(cards(wrapper)).toHaveLength(1)
   })
@@ -265,13 +248,13 @@ describe('pickup and delivery', () => {
     const { wrapper } = await open()
     await tab(wrapper, '配送中')
     await press(wrapper, '.task-card__green')
-    expect(log[0]).toBe('confirm:提示/确认收货方式?:确认到家|二维码')
+    expect(said[0]).toBe('confirm:提示/确认收货方式?:确认到家|二维码')
     expect(callsTo(ApiTable.user.deliver_order_confirm)[0]!.query).toEqual({
       order_id: '7201',
       delivery_type: 'w',
       type: '1',
     })
-    expect(log[1]).toBe('alert:确认送达成功')
+    expect(said[1]).toBe('alert:确认送达成功')
     expect(cards(wrapper)).toHaveLength(1)
   })
 
@@ -281,7 +264,7 @@ describe('pickup and delivery', () => {
     overrideRoutes({ [ApiTable.user.deliver_order_confirm]: () => fail('请到达收货地址后再确认') })
     const before = listCalls().length
     await press(wrapper, '.task-card__green')
-    expect(log[1]).toBe('alert:请到达收货地址后再确认')
+    expect(said[1]).toBe('alert:请到达收货地址后再确认')
     expect(listCalls()).toHaveLength(before + 1)
   })
 
@@ -312,7 +295,7 @@ describe('pickup and delivery', () => {
     overrideRoutes({ [ApiTable.user.get_delivery_qrcode]: answer })
     confirmAnswers.push(false)
     await press(wrapper, '.task-card__green')
-    expect(log[1]).toMatch(/^alert:提示\//)
+    expect(said[1]).toMatch(/^alert:提示\//)
     expect(wrapper.find('.rider-qr').exists()).toBe(false)
   })
 })
@@ -393,7 +376,7 @@ describe('the side menu', () => {
     confirmAnswers.push(leave)
     await press(wrapper, '.task-hall__menu button', '下线休息')
     expect(callsTo(ApiTable.user.delivery_user_status)[0]!.query).toEqual({ delivery_office: '1' })
-    expect(log).toEqual(['confirm:操作成功/是否退出配送员任务大厅?:退出|取消'])
+    expect(said).toEqual(['confirm:操作成功/是否退出配送员任务大厅?:退出|取消'])
     expect(router.currentRoute.value.name).toBe(landed)
     if (!leave) {
       expect(wrapper.find('.task-hall__menu--open').exists()).toBe(false)

@@ -3,34 +3,23 @@ import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { delivery } from '~mock/data/delivery'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
+import { clearSaid, said } from '@/test/messageLog'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import DeliveryAccount from './DeliveryAccount.vue'
 import DeliveryInfo from './DeliveryInfo.vue'
 import DeliveryInfoLog from './DeliveryInfoLog.vue'
 import DeliveryOrderHistory from './DeliveryOrderHistory.vue'
 
-const log: string[] = []
-vi.mock('@/shell/messageBox', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/shell/messageBox')>()
-  const text = (o: string | { title?: string; content?: string }) =>
-    typeof o === 'string' ? o : [o.title, o.content].filter((t) => t !== undefined).join('/')
-  return {
-    ...real,
-    $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    $alert: vi.fn(
-      async (o: string | { title?: string; content?: string }) => void log.push(`alert:${text(o)}`),
-    ),
-    $confirm: vi.fn(() => Promise.resolve()),
-    withLoading: (_t: string | undefined, step: () => Promise<unknown>) => step(),
-  }
-})
+vi.mock('@/shell/messageBox', async (importOriginal) =>
+  (await import('@/test/messageLog')).recordingMessageBox(await importOriginal<object>()),
+)
 
 /** The other rider pages, drawn blank. */
 const others = (self: string) =>
   ['TaskHall', 'DeliveryInfoLog', 'DeliveryOrderHistory'].filter((n) => n !== self)
 
 beforeEach(() => {
-  log.length = 0
+  clearSaid()
   useAppStore().login({ id: 4, access_token: 'demo-token-4' })
 })
 
@@ -49,12 +38,12 @@ describe('the task detail', () => {
     expect(wrapper.text()).toContain('配送收入￥5.50')
     await wrapper.find('.rider-foot__main').trigger('click')
     await flushPromises()
-    expect(log).toEqual(['alert:取货成功/恭喜，快去配送吧~'])
+    expect(said).toEqual(['alert:取货成功/恭喜，快去配送吧~'])
     expect(wrapper.find('.rider-foot__main').text()).toBe('确认送达')
 
     await wrapper.find('.rider-foot__main').trigger('click')
     await flushPromises()
-    expect(log.at(-1)).toBe('alert:确认送达成功')
+    expect(said.at(-1)).toBe('alert:确认送达成功')
     expect(router.currentRoute.value.name).toBe('TaskHall')
   })
 

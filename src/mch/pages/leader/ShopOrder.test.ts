@@ -3,36 +3,24 @@ import type { VueWrapper } from '@vue/test-utils'
 import { callsTo, ok, overrideRoutes } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
+import type { LoginUser } from '@/shell/types'
 import { heldAnswer } from '@/test/inflight'
+import { clearSaid, said, clipboard, copied } from '@/test/messageLog'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import ShopOrder from './ShopOrder.vue'
 
-const log: string[] = []
-const copied: string[] = []
-let copyFails = false
-vi.mock('@/shell/messageBox', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/shell/messageBox')>()
-  return {
-    ...real,
-    $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    $copyText: vi.fn(async (text: string) => {
-      if (copyFails) throw new Error('refused')
-      copied.push(text)
-    }),
-    withLoading: (_t: string | undefined, step: () => Promise<unknown>) => step(),
-  }
-})
+vi.mock('@/shell/messageBox', async (importOriginal) =>
+  (await import('@/test/messageLog')).recordingMessageBox(await importOriginal<object>()),
+)
 
 const LEADER = { id: 6, access_token: 'demo-token-6', shop_id: 12 }
 
 beforeEach(() => {
-  log.length = 0
-  copied.length = 0
-  copyFails = false
+  clearSaid()
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(query: Record<string, string> = {}, user: object = LEADER) {
+async function open(query: Record<string, string> = {}, user: LoginUser = LEADER) {
   useAppStore().login(user)
   return mountPage(ShopOrder, { name: 'ShopOrder', query, routes: ['ShopApply'] })
 }
@@ -43,7 +31,7 @@ const chip = (wrapper: VueWrapper, text: string) =>
 
 async function tab(wrapper: VueWrapper, title: string) {
   await wrapper
-    .findAll('.team-orders__tabs button')
+    .findAll('.status-tabs__tab')
     .find((b) => b.text() === title)!
     .trigger('click')
   await flushPromises()
@@ -127,7 +115,7 @@ describe('tabs and search', () => {
       page: '1',
     })
     expect(cards(wrapper)).toHaveLength(2)
-    expect(wrapper.find('.team-orders__tab--on').text()).toBe('待发货')
+    expect(wrapper.find('.status-tabs__tab--active').text()).toBe('待发货')
   })
 
   it.each([
@@ -152,20 +140,20 @@ describe('the day’s orders for the group chat', () => {
         '0\uFE0F\u20E3 3\uFE0F\u20E3孙女士\n💵偃师银条*3\n' +
         '0\uFE0F\u20E3 4\uFE0F\u20E3吴先生\n💵洛阳水席礼盒*1\n💵孟津梨*2\n',
     )
-    expect(log).toEqual(['toast:复制成功'])
+    expect(said).toEqual(['toast:复制成功'])
   })
 
   it.each([
     ['nothing today', { now_order: [] }, false, 'toast:今天还没有订单'],
     ['a refusing clipboard', {}, true, 'toast:复制失败'],
-  ])('says so with %s', async (_case, extra, fails, said) => {
+  ])('says so with %s', async (_case, extra, fails, message) => {
     if ('now_order' in extra)
       overrideRoutes({ [ApiTable.commander.get_team_order]: () => ok({ list: [], ...extra }) })
-    copyFails = fails
+    clipboard.refuses = fails
     const { wrapper } = await open()
     await chip(wrapper, '一键接龙')!.trigger('click')
     await flushPromises()
-    expect(log).toEqual([said])
+    expect(said).toEqual([message])
   })
 })
 
@@ -183,7 +171,7 @@ describe('batch verification', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await chip(wrapper, '确认核销')!.trigger('click')
     await chip(wrapper, '确认核销')!.trigger('click')
-    await vi.waitFor(() => expect(log).toEqual(['toast:成功核销2个订单']))
+    await vi.waitFor(() => expect(said).toEqual(['toast:成功核销2个订单']))
     expect(callsTo(ApiTable.order.clerk)).toHaveLength(1)
     expect(JSON.parse(callsTo(ApiTable.order.clerk)[0]!.query.order_id_arr!)).toEqual({
       '0': 8100,
@@ -203,6 +191,6 @@ describe('batch verification', () => {
     await chip(wrapper, '确认核销')!.trigger('click')
     await flushPromises()
     expect(callsTo(ApiTable.order.clerk)[0]!.query.order_id_arr).toBe('{}')
-    expect(log).toEqual(['toast:请选择要核销的订单'])
+    expect(said).toEqual(['toast:请选择要核销的订单'])
   })
 })

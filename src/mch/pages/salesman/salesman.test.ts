@@ -4,23 +4,18 @@ import { callsTo, ok, overrideRoutes } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { heldAnswer } from '@/test/inflight'
+import { clearSaid, said } from '@/test/messageLog'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import MchList from './MchList.vue'
 import Rw from './Rw.vue'
 import SalesmanHome from './SalesmanHome.vue'
 
-const log: string[] = []
-vi.mock('@/shell/messageBox', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/shell/messageBox')>()
-  return {
-    ...real,
-    $toast: vi.fn((t: string) => void log.push(`toast:${t}`)),
-    withLoading: (_t: string | undefined, step: () => Promise<unknown>) => step(),
-  }
-})
+vi.mock('@/shell/messageBox', async (importOriginal) =>
+  (await import('@/test/messageLog')).recordingMessageBox(await importOriginal<object>()),
+)
 
 beforeEach(() => {
-  log.length = 0
+  clearSaid()
   useAppStore().login({ id: 5, access_token: 'demo-token-5' })
 })
 
@@ -63,7 +58,7 @@ describe('the shop list', () => {
   it('an empty keyword says 请输入关键词 and changes nothing', async () => {
     const { wrapper } = await mountPage(MchList, { name: 'MchList' })
     await search(wrapper, '  ')
-    expect(log).toEqual(['toast:请输入关键词'])
+    expect(said).toEqual(['toast:请输入关键词'])
     expect(callsTo(ApiTable.ywy.mchlist)).toHaveLength(1)
     expect(wrapper.findAll('.salesman-shop')).toHaveLength(8)
   })
@@ -121,10 +116,10 @@ describe('the visit tasks', () => {
     expect(callsTo(ApiTable.ywy.rw)[0]!.query).toEqual({ status: '1', page: '1', keyword: '' })
     expect(wrapper.findAll('.salesman-task')).toHaveLength(7)
 
-    await wrapper.findAll('.salesman-tabs button')[2]!.trigger('click')
+    await wrapper.findAll('.status-tabs__tab')[2]!.trigger('click')
     await flushPromises()
     expect(callsTo(ApiTable.ywy.rw).at(-1)!.query).toMatchObject({ status: '3', page: '1' })
-    expect(wrapper.find('.salesman-tabs__on').text()).toBe('待拜访')
+    expect(wrapper.find('.status-tabs__tab--active').text()).toBe('待拜访')
     expect(wrapper.findAll('.salesman-task').map((t) => t.find('b').text())).toEqual([
       '岚汐生鲜馆',
       '牡丹花艺',
