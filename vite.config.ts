@@ -32,7 +32,8 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
-const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,\s*url\([^)]*\)\s*format\("woff"\))?/
+const ICON_FONT =
+  /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,\s*url\([^)]*\)\s*format\("woff"\))?/
 
 /**
  * Vant inlines its icon font into its CSS as base64 and falls back to an outside CDN. The build moves the font into
@@ -117,6 +118,8 @@ export default defineConfig(({ mode }) => {
             if (id.includes('node_modules/@vant/area-data')) return 'lib-area-data'
             if (id.includes('node_modules/echarts') || id.includes('node_modules/zrender'))
               return 'lib-echarts'
+            // Tiptap's Vue binding stays with the page that uses it: grouped here it would pull Vue in with it.
+            if (id.includes('node_modules/@tiptap/vue-3')) return undefined
             if (id.includes('node_modules/@tiptap') || id.includes('node_modules/prosemirror'))
               return 'lib-tiptap'
           },
@@ -133,6 +136,14 @@ export default defineConfig(({ mode }) => {
       // Every file runs at once on CI's machine: a page's test there can take several times as long as here.
       testTimeout: 15000,
       server: { deps: { inline: ['vant'] } },
+      // The app reaches Vant through its ES modules (its package's "module" field), the tests too: Node's own
+      // resolution would pick the CommonJS bundle, a second copy whose dialogs and toasts are not the app's.
+      alias: [
+        {
+          find: /^vant$/,
+          replacement: fileURLToPath(new URL('./node_modules/vant/es/index.mjs', import.meta.url)),
+        },
+      ],
       // Frames get a blank window of their own but never fetch their page: the tests stand in for what it sends.
       environmentOptions: {
         happyDOM: {

@@ -116,11 +116,18 @@ const entrySize = sizeOf(filesOf(entryKeys))
 const pageKeys = Object.keys(manifest).filter(
   (k) => manifest[k].isDynamicEntry && /^src\/.*\/pages\//.test(k),
 )
-// Pages the start's own route table holds open without more; any other address first fetches the later tables.
+// Pages the start's own route table holds open without more; any other address first fetches the later tables
 const startPages = new Set(manifest[entryKey].dynamicImports ?? [])
 const laterTablesKey = Object.keys(manifest).find((k) => k.endsWith('router/laterTables.ts'))
-const opening = (key) =>
-  startPages.has(key) || !laterTablesKey ? new Set(entryKeys) : closure(laterTablesKey, new Set(entryKeys))
+// ...and the loaders of its area's pages.
+const pageLoadersOf = (key) =>
+  Object.keys(manifest).find((k) => k.endsWith('/pageLoaders.ts') && manifest[k].dynamicImports?.includes(key))
+const opening = (key) => {
+  if (startPages.has(key) || !laterTablesKey) return new Set(entryKeys)
+  const keys = closure(laterTablesKey, new Set(entryKeys))
+  const loaders = pageLoadersOf(key)
+  return loaders ? closure(loaders, keys) : keys
+}
 const pages = pageKeys.sort().map((key) => ({
   route: key,
   bytes: sizeOf(filesOf(closure(key, opening(key)))),

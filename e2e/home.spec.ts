@@ -77,8 +77,11 @@ test('a signed-in customer buys quickly, keeps received coupons and meets the po
   await page.goto(home)
   await page.locator('.diy-modal .close').click()
 
-  // Pages not in this build yet leave the customer on the home page without an error.
+  // The group-buy block's "更多" opens the group-buy home; back on the home page the customer goes on.
   await page.locator('.diy-pintuan .more').click()
+  await expect(page).toHaveURL(/#\/pages\/pt\/index\/index$/)
+  await expect(page.locator('.pi-cat').first()).toHaveText('热销')
+  await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   await page.locator('.diy-goods').first().getByText('立即购买').first().click()

@@ -5,10 +5,15 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://res.wx.qq.com/**', (route) => route.abort())
 })
 
-test('the bottom bar leads to the user centre, and from it to the orders and the wallet', async ({ page }) => {
+test('the bottom bar leads to the user centre, and from it to the orders and the wallet', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     if (location.hostname !== '127.0.0.1') return
-    localStorage.setItem('user', JSON.stringify({ id: 1, access_token: 'demo-token-1', nickname: '岚汐用户' }))
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ id: 1, access_token: 'demo-token-1', nickname: '岚汐用户' }),
+    )
   })
   await page.goto('./')
   await page.locator('.diy-modal .close').click()

@@ -8,7 +8,7 @@ import { setDefaultShareHandler } from '@/shell/app/defaultShare'
 import { wechatMixin } from '@/shell/mixins/wechatMixin'
 import { loadMissingConfig } from '@/shell/app/configBootstrap'
 import { getPlatform, preparePlatform } from '@/shell/platform'
-import { allRoutes, createAppRouter, laterRoutes, startRoutes } from '@/shell/router'
+import { allRoutes, createAppRouter, laterRoutes, prefetchPageLoaders, startRoutes } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
 import { $loading, prepareDialogs } from '@/shell/messageBox'
 
@@ -53,7 +53,9 @@ async function start() {
   // The other pages' tables and the dialogs' code come after the first page is drawn, or with the user's first
   // touch if that is sooner.
   const fetchTables = () => {
-    void allRoutes(router).catch(() => undefined)
+    void allRoutes(router)
+      .then(prefetchPageLoaders)
+      .catch(() => undefined)
     prepareDialogs()
   }
   window.addEventListener('pointerdown', fetchTables, { once: true, capture: true })

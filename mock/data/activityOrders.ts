@@ -17,6 +17,12 @@ export interface DemoFlashSale {
   express_price: number
   /** 1 express delivery, 2 shop pickup. */
   send_type: 1 | 2
+  /** Its one-hour slot, in hours from the slot running now (-1 ended, 1 next); 0 when absent. */
+  hour?: number
+  /** Announced for tomorrow's first slot instead of a slot of today. */
+  announced?: boolean
+  /** The flash-sale quantity; what is sold is this less `rest_num`. */
+  miaosha_num?: number
 }
 
 /** A group offer: how many buyers make the group, the price each pays and the leader's discount. */
@@ -80,10 +86,42 @@ export const activityGoods = slice(() => ({
       goods_id: 1,
       prices: { '11,21': 39, '11,22': 39, '12,21': 45, '12,22': 45 },
       rest_num: 20,
+      miaosha_num: 50,
       express_price: 8,
       send_type: 1,
     },
     { id: 302, goods_id: 2, prices: { '31': 25.9 }, rest_num: 10, express_price: 6, send_type: 2 },
+    // Sold out while its slot still runs.
+    {
+      id: 303,
+      goods_id: 4,
+      prices: { '51': 29.9, '52': 32 },
+      rest_num: 0,
+      miaosha_num: 20,
+      express_price: 6,
+      send_type: 1,
+    },
+    // The next slot, the slot before, and tomorrow's announcement.
+    { id: 304, goods_id: 2, prices: { '31': 19.9 }, rest_num: 15, hour: 1, express_price: 6, send_type: 1 },
+    {
+      id: 305,
+      goods_id: 1,
+      prices: { '11,21': 35, '11,22': 35, '12,21': 35, '12,22': 35 },
+      rest_num: 5,
+      miaosha_num: 30,
+      hour: -1,
+      express_price: 8,
+      send_type: 1,
+    },
+    {
+      id: 306,
+      goods_id: 4,
+      prices: { '51': 25, '52': 28 },
+      rest_num: 50,
+      announced: true,
+      express_price: 6,
+      send_type: 1,
+    },
   ] as DemoFlashSale[],
   groupBuys: [
     {

@@ -46,7 +46,10 @@ function tree(): DemoCategory[] {
     node(
       2,
       '生鲜',
-      [node(21, '水果', [node(211, '进口水果'), node(212, '国产水果')]), node(22, '蔬菜', [node(221, '叶菜')])],
+      [
+        node(21, '水果', [node(211, '进口水果'), node(212, '国产水果')]),
+        node(22, '蔬菜', [node(221, '叶菜')]),
+      ],
       '/pages/search/search',
     ),
     // The last top category has no children: style 8 has nothing to list under it.

@@ -1,4 +1,6 @@
 import { slice } from '../db'
+import { fail, type MockRequest } from '../registry'
+import { currentUser } from './users'
 
 // The demo merchant's shop as its home page reads it: the day's figures, the PC back office's address and the
 // new orders and chat messages that come in while the merchant works.
@@ -28,3 +30,11 @@ export const mchHome = slice(() => ({
   im_unannounced: 0,
   chat_arrived: false,
 }))
+
+/** The back office answers only its merchant: anyone else is refused as having no shop. */
+export function merchantRefusal(req: MockRequest) {
+  const user = currentUser(req)
+  if (!user) return fail('请先登录')
+  if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
+  return null
+}

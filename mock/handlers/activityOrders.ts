@@ -13,6 +13,7 @@ import {
   type BuyType,
   type DemoActivityOrder,
 } from '../data/activityOrders'
+import { saleStatus } from '../data/miaosha'
 import { findCheckoutSetting, PAY_TYPES, POINTS_PER_YUAN, POINTS_SHARE } from '../data/checkout'
 import { findCombo, findGoods, type DemoGoods } from '../data/goods'
 import { currentUser, type DemoUser } from '../data/users'
@@ -98,6 +99,8 @@ function flashSaleOf(req: MockRequest) {
   const info = sentInfo(req)
   const sale = findFlashSale(Number(info.goods_id))
   if (!sale) throw new Refused('秒杀活动已结束')
+  const status = saleStatus(sale)
+  if (status !== 1) throw new Refused(status === 2 ? '秒杀活动尚未开始' : '秒杀活动已结束')
   const priced = priceLine(findGoods(sale.goods_id), info, (ids) => sale.prices[ids.join(',')], sale.rest_num)
   return { sale, ...priced, line: { ...priced.line, coupon: 1, is_discount: 0 } }
 }

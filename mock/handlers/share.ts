@@ -51,8 +51,7 @@ defineRoutes({
   [ApiTable.share.get_info]: (req) => {
     const user = currentUser(req)
     if (!user) return NOT_LOGGED_IN()
-    if (user.is_distributor !== 1)
-      return fail('您还不是分销商', 1, { is_distributor: user.is_distributor })
+    if (user.is_distributor !== 1) return fail('您还不是分销商', 1, { is_distributor: user.is_distributor })
     const c = commission(user.id)
     return ok({
       custom: shareData.custom,
@@ -86,9 +85,7 @@ defineRoutes({
     const mine = shareData.team.filter((t) => t.parent_id === user.id)
     const level = req.num('status') || 1
     const count = (n: number) => mine.filter((t) => t.level === n).length
-    const rows = mine
-      .filter((t) => t.level === level)
-      .map(({ parent_id: _p, ...row }) => row)
+    const rows = mine.filter((t) => t.level === level).map(({ parent_id: _p, ...row }) => row)
     return ok({ ...paged(rows, req.num('page')), first: count(1), second: count(2), third: count(3) })
   },
 

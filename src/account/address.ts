@@ -1,16 +1,10 @@
 import * as v from 'valibot'
+import { AddressDistrictSchema, AreaInfoSchema, emptyDistrict } from '@/components/districtSelect'
 import { isMobile } from '@/components/validate'
 import type { AddressDistrict, DeliveryAddressDetail, PickedLocation } from '@/shell/types'
 import { loose, text, wholeNumber } from '@/shell/types/shapes'
 
-const districtPart = v.looseObject({ id: v.union([v.number(), v.string()]), name: text })
-
-/** Province, city and district, each with the id a save sends back and the name shown. */
-export const AddressDistrictSchema = v.object({
-  province: districtPart,
-  city: districtPart,
-  district: districtPart,
-})
+export { AddressDistrictSchema, AreaInfoSchema, emptyDistrict }
 
 /** One entry of `user.address_list`: the id is sent back when it is chosen or edited. */
 export const DeliveryAddressSchema = v.looseObject({
@@ -39,9 +33,6 @@ export const AddressDetailSchema = v.looseObject({
   is_default: loose(v.union([v.number(), v.string()])),
 })
 
-/** `user.get_area_info`: the area of a picked place and its street text. */
-export const AreaInfoSchema = v.looseObject({ district: AddressDistrictSchema, detail: loose(text) })
-
 /** The address edit form. */
 export interface AddressForm {
   name: string
@@ -54,10 +45,6 @@ export interface AddressForm {
   latitude: number | string | null
   is_default: boolean
   show_map: boolean
-}
-
-export function emptyDistrict(): AddressDistrict {
-  return { province: { id: '', name: '' }, city: { id: '', name: '' }, district: { id: '', name: '' } }
 }
 
 export function emptyAddressForm(): AddressForm {

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { ONE_PICTURE, pickedFileCheck } from '@/components/pickedFileCheck'
-import { ApiTable, failureText, uploadOne } from '@/shell/api'
-import { $toast, withLoading } from '@/shell/messageBox'
+import { ApiTable, failureText } from '@/shell/api'
+import { withLoading } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import { loadUserCentre } from '@/shell/userCentre'
+
+export { uploadPickedPicture } from '@/components/pictureUpload'
 
 // The profile, the real-name details and the ID-photo verification: their checks, state texts and the one way a
 // picture is picked and uploaded.
@@ -45,33 +46,6 @@ export function verifyCheck(name: string, code: string, front: string, back: str
   if (!front) return '请上传正面身份证照片'
   if (!back) return '请上传反面身份证照片'
   return ''
-}
-
-/**
- * Takes the one picture of a picker's change, checks it and uploads it under the overlay. The stored address, or
- * undefined when nothing was picked, the pick was refused or the upload failed (the reason has been said).
- */
-export async function uploadPickedPicture(event: Event, overlay: string): Promise<string | undefined> {
-  const input = event.target as HTMLInputElement
-  const picked = Array.from(input.files ?? [])
-  // The same file may be picked again.
-  input.value = ''
-  if (!picked.length) return undefined
-  const { accepted, error } = pickedFileCheck(0, picked, ONE_PICTURE)
-  if (error || !accepted.length) {
-    $toast(error ?? '请选择图片')
-    return undefined
-  }
-  let message: string
-  try {
-    const res = await withLoading(overlay, () => uploadOne(accepted[0]))
-    if (res.data.code === 0 && res.data.data?.url) return res.data.data.url
-    message = res.data.msg || '图片上传失败'
-  } catch (error) {
-    message = failureText(error, '图片上传失败，请稍后重试')
-  }
-  $toast(message)
-  return undefined
 }
 
 /**

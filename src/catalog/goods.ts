@@ -1,9 +1,8 @@
 // Rules of the goods page: its default record, the checks of the buy buttons, the checkout group it hands on,
 // and the links it builds.
 import { chosenAttrs, firstUnchosenGroup, type ChosenAttr } from '@/components/attrChoice'
-import { getKefuId } from '@/shell/utils'
+import { goodsKefuOffered, goodsKefuQuery, goodsShareSheet } from '@/components/goodsPage'
 import type { PickerGoods, StoreSettings } from '@/shell/types'
-import { shareLink } from '@/shell/links'
 import * as v from 'valibot'
 import { BlockCouponSchema } from './diyShapes'
 import {
@@ -166,8 +165,7 @@ export { telHref } from '@/components/openLink'
 
 /** Customer service is offered when the store has it on and the goods' merchant (if any) too. */
 export function kefuOffered(goods: GoodsRecord, store: StoreSettings | undefined): boolean {
-  if (Number(store?.kefu_setting?.web_is_open_kefu) !== 1) return false
-  return !goods.mch || Number(goods.mch.is_open_kefu) === 1
+  return goodsKefuOffered(goods.mch, store)
 }
 
 export function kefuQuery(
@@ -175,31 +173,15 @@ export function kefuQuery(
   store: StoreSettings | undefined,
   storeId: string | number | null,
 ) {
-  const mch = goods.mch
-  return {
-    to_user_id: getKefuId(mch?.id ?? 0, storeId),
-    to_user_nickname: mch ? mch.name : '平台自营',
-    to_user_img: mch ? (mch.logo ?? '') : (store?.copyright_pic_url ?? ''),
-    goods_img: goods.pic_list[0]?.pic_url ?? '',
-    goods_id: String(goods.id),
-    goods_name: goods.name,
-    goods_price: String(goods.price),
-    goods_type: 'STORE',
-  }
+  const pic = goods.pic_list[0]?.pic_url ?? ''
+  return goodsKefuQuery({ ...goods, pic }, 'STORE', store, storeId)
 }
 
 const pictures = (goods: GoodsRecord) => goods.pic_list.map((p) => p.pic_url).filter(Boolean)
 
 /** The runtime share sheet's message for the goods. */
 export function goodsShareMessage(goods: GoodsRecord, host: string) {
-  const pics = goods.goods_share_logo ? [goods.goods_share_logo] : pictures(goods)
-  return {
-    href: shareLink('/pages/goods/goods', { id: goods.id }, host),
-    title: goods.goods_share_title || goods.name,
-    content: goods.goods_share_desc || goods.name,
-    thumbs: pics,
-    pictures: pics,
-  }
+  return goodsShareSheet('/pages/goods/goods', { id: goods.id }, goods, pictures(goods), host)
 }
 
 /** WeChat share texts of the goods. */

@@ -1,86 +1,89 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
 
 const routes: RouteRecordRaw[] = [
   {
     name: 'GoodsDetail',
     path: '/pages/goods/goods',
-    component: () => import('./pages/GoodsDetail.vue'),
+    component: page('GoodsDetail'),
   },
   {
     name: 'Cat',
     path: '/pages/cat/cat',
-    component: () => import('./pages/Cat.vue'),
+    component: page('Cat'),
     meta: { keepAlive: true },
   },
   {
     name: 'List',
     path: '/pages/list/list',
-    component: () => import('./pages/List.vue'),
+    component: page('List'),
     meta: { keepAlive: true },
   },
   {
     name: 'Search',
     path: '/pages/search/search',
-    component: () => import('./pages/Search.vue'),
+    component: page('Search'),
   },
   {
     name: 'MchShop',
     path: '/mch/shop/shop',
-    component: () => import('./pages/MchShop.vue'),
+    component: page('MchShop'),
   },
   {
     name: 'MchShopSummary',
     path: '/mch/shop/summary',
-    component: () => import('./pages/MchShopSummary.vue'),
+    component: page('MchShopSummary'),
   },
   {
     name: 'ShopList',
     path: '/pages/shop-list/shop-list',
-    component: () => import('./pages/ShopList.vue'),
+    component: page('ShopList'),
   },
   {
     name: 'ShopList1',
     path: '/pages/shop-list1/shop-list1',
-    component: () => import('./pages/ShopList1.vue'),
+    component: page('ShopList1'),
   },
   {
     name: 'Cart',
     path: '/pages/cart/cart',
-    component: () => import('./pages/Cart.vue'),
+    component: page('Cart'),
     meta: { requireAuth: true },
   },
   {
     name: 'CartPlain',
     path: '/pages/cart-plain/cart-plain',
-    component: () => import('./pages/CartPlain.vue'),
+    component: page('CartPlain'),
     meta: { requireAuth: true },
   },
   {
     name: 'CartOffline',
     path: '/pages/cartoffline/cartoffline',
-    component: () => import('./pages/CartOffline.vue'),
+    component: page('CartOffline'),
     meta: { requireAuth: true },
   },
   {
     name: 'VgoodsIndex',
     path: '/vgoods/index/index',
-    component: () => import('./pages/VgoodsIndex.vue'),
+    component: page('VgoodsIndex'),
   },
   {
     name: 'VgoodsEdit',
     path: '/vgoods/edit/index',
-    component: () => import('./pages/VgoodsEdit.vue'),
+    component: page('VgoodsEdit'),
     meta: { keepAlive: true },
   },
   {
     name: 'CategoryCartMenu',
     path: '/pages/cat-cart/cat-cart',
-    component: () => import('./pages/CategoryCartMenu.vue'),
+    component: page('CategoryCartMenu'),
   },
   {
     name: 'SiteSelector',
     path: '/pages/site/site',
-    component: () => import('./pages/SiteSelector.vue'),
+    component: page('SiteSelector'),
   },
 ]
 

@@ -97,20 +97,35 @@ const FIXTURES: Record<string, Fixture> = {
   },
   OrderSubmitOffline: { query: { mch_list: JSON.stringify(MCH_LIST) } },
   IntegralOrderSubmit: {
-    query: { goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }) },
+    query: {
+      goods_info: JSON.stringify({ goods_id: 851, attr: [{ attr_group_id: 85, attr_id: 851 }], num: 1 }),
+    },
   },
   AddressEdit: { query: { address_id: '1' } },
+  MiaoShaDetails: { query: { id: '301' } },
+  PtDetail: { query: { gid: '401' } },
+  PtGroupDetail: { query: { oid: '709' } },
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },
+  MchGoodsEdit: { query: { mch_id: '1', id: '2' } },
   AuthPassword: { setup: () => useAppStore().setAuthMobile('13800138000') },
   BalanceRecordDetail: { query: { order_type: 'r', id: '1' } },
   // A refused shop check means the user has no shop: the merchant home moves on to the settle-in pages unsaid.
   Mch: { silent: ['code 2'] },
+  MchOrderDetail: { query: { id: '7001' } },
+  YingxiaoFa: { query: { id: '31' } },
+  YingxiaoEdit: { query: { id: '31' } },
+  JiaoseEdit: { query: { id: '1' } },
+  YuangongEdit: { query: { id: '1' } },
   // A goods page that cannot be loaded ends the list with its own tap-to-retry line.
   List: { query: { cat_id: '1' }, failureView: '.van-list__error-text' },
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
+  WeitaoDetails: { query: { article_id: '1' } },
+  WeitaoPrivateChat: { query: { chat_user: '102' } },
+  WeitaoMyConter: { query: { user_id: '104' } },
+  WeitaoSearchList: { query: { search_topic: '晒单' } },
   // Only a group leader (a user with a pickup point) sees the team orders.
   ShopOrder: { setup: () => useAppStore().login({ id: 6, access_token: 'demo-token-6', shop_id: 12 }) },
 }

@@ -1,161 +1,164 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
 
 const routes: RouteRecordRaw[] = [
   // The wallet overview: every balance as a tile that opens its records.
   {
     name: 'Wallet',
     path: '/pages/wallet/wallet',
-    component: () => import('./pages/Wallet.vue'),
+    component: page('Wallet'),
     meta: { requireAuth: true },
   },
   // Distribution: the centre, the application, the team, the commission and the team's orders.
   {
     name: 'Share',
     path: '/pages/share/index',
-    component: () => import('./pages/Share.vue'),
+    component: page('Share'),
     meta: { requireAuth: true },
   },
   {
     name: 'AddShare',
     path: '/pages/add-share/index',
-    component: () => import('./pages/AddShare.vue'),
+    component: page('AddShare'),
     meta: { requireAuth: true },
   },
   {
     name: 'ShareTeam',
     path: '/pages/share-team/share-team',
-    component: () => import('./pages/ShareTeam.vue'),
+    component: page('ShareTeam'),
     meta: { requireAuth: true },
   },
   {
     name: 'ShareMoney',
     path: '/pages/share-money/share-money',
-    component: () => import('./pages/ShareMoney.vue'),
+    component: page('ShareMoney'),
     meta: { requireAuth: true },
   },
   {
     name: 'ShareOrder',
     path: '/pages/share-order/share-order',
-    component: () => import('./pages/ShareOrder.vue'),
+    component: page('ShareOrder'),
     meta: { requireAuth: true },
   },
   // Withdrawals: the commission form, the merchant form, the two further forms, and the withdrawal records.
   {
     name: 'ShareCash',
     path: '/pages/cash/cash',
-    component: () => import('./pages/ShareCash.vue'),
+    component: page('ShareCash'),
     meta: { requireAuth: true },
   },
   {
     name: 'MchCash',
     path: '/mch/m/cash/cash',
-    component: () => import('./pages/MchCash.vue'),
+    component: page('MchCash'),
     meta: { requireAuth: true },
   },
   {
     name: 'Tixian',
     path: '/pages/tixian/tixian',
-    component: () => import('./pages/Tixian.vue'),
+    component: page('Tixian'),
     meta: { requireAuth: true },
   },
   {
     name: 'Tixian1',
     path: '/pages/tixian1/tixian1',
-    component: () => import('./pages/Tixian1.vue'),
+    component: page('Tixian1'),
     meta: { requireAuth: true },
   },
   {
     name: 'CashDetail',
     path: '/pages/cash-detail/cash-detail',
-    component: () => import('./pages/CashDetail.vue'),
+    component: page('CashDetail'),
     meta: { requireAuth: true },
   },
   // Recharge, membership and one balance record.
   {
     name: 'Recharge',
     path: '/pages/recharge/recharge',
-    component: () => import('./pages/Recharge.vue'),
+    component: page('Recharge'),
     meta: { requireAuth: true },
   },
   {
     name: 'Member',
     path: '/pages/member/member',
-    component: () => import('./pages/Member.vue'),
+    component: page('Member'),
     meta: { requireAuth: true },
   },
   {
     name: 'BalanceRecordDetail',
     path: '/pages/balance/detail',
-    component: () => import('./pages/BalanceRecordDetail.vue'),
+    component: page('BalanceRecordDetail'),
     meta: { requireAuth: true },
   },
   // The pay password: the check of the current one, and setting a new one.
   {
     name: 'Zhifu',
     path: '/pages/zhifu/zhifu',
-    component: () => import('./pages/Zhifu.vue'),
+    component: page('Zhifu'),
     meta: { requireAuth: true },
   },
   {
     name: 'Zhifu1',
     path: '/pages/zhifu1/zhifu1',
-    component: () => import('./pages/Zhifu1.vue'),
+    component: page('Zhifu1'),
     meta: { requireAuth: true },
   },
   // Fund records: the user's kinds (the points value under its own name), the merchant's points value and shares.
   {
     name: 'Balancenew',
     path: '/pages/balancenew/balancenew',
-    component: () => import('./pages/FundRecord.vue'),
+    component: page('FundRecord'),
     meta: { requireAuth: true },
   },
   {
     name: 'Balancedui',
     path: '/pages/balancedui/balancedui',
-    component: () => import('./pages/FundRecord.vue'),
+    component: page('FundRecord'),
     meta: { requireAuth: true },
   },
   {
     name: 'MchLanxi',
     path: '/mch/lanxi/lanxi',
-    component: () => import('./pages/MchLanxi.vue'),
+    component: page('MchLanxi'),
     meta: { requireAuth: true },
   },
   {
     name: 'MchXunigu',
     path: '/mch/xunigu/xunigu',
-    component: () => import('./pages/MchXunigu.vue'),
+    component: page('MchXunigu'),
     meta: { requireAuth: true },
   },
   // Transfers, the page after one, the receive code and the scanner.
   {
     name: 'ZhuangZhang',
     path: '/pages/zhuanzhang/zhuanzhang',
-    component: () => import('./pages/ZhuangZhang.vue'),
+    component: page('ZhuangZhang'),
     meta: { requireAuth: true },
   },
   {
     name: 'MchZhuanzhang',
     path: '/mch/zhuanzhang/zhuanzhang',
-    component: () => import('./pages/MchZhuanzhang.vue'),
+    component: page('MchZhuanzhang'),
     meta: { requireAuth: true },
   },
   {
     name: 'Success',
     path: '/pages/success/success',
-    component: () => import('./pages/Success.vue'),
+    component: page('Success'),
     meta: { requireAuth: true },
   },
   {
     name: 'ReceiveCode',
     path: '/pages/receive-code/receive-code',
-    component: () => import('./pages/ReceiveCode.vue'),
+    component: page('ReceiveCode'),
     meta: { requireAuth: true },
   },
   {
     name: 'ScanPage',
     path: '/pages/scan/scan',
-    component: () => import('./pages/ScanPage.vue'),
+    component: page('ScanPage'),
     meta: { requireAuth: true },
   },
 ]

@@ -1,6 +1,12 @@
 // Server endpoints by area. Each path extends the `r` route argument of the base URL, so callers may
 // append further query arguments with "&".
-export const ApiTable = {
+//
+// Paths follow one rule: the group's path (its name, and a sub-group's under it), "/", and the key with "-" for "_":
+// `order.pay_data` is "/order/pay-data", `mch.order.send` "/mch/order/send". The table below writes every path out
+// for the types and the reader; the app itself makes each path from its key when asked (`ApiTable`), knowing only
+// the group names and the few paths written otherwise (`OWN_PATHS`), so the start-up bundle does not carry every
+// path of the app. A test holds the two to the same paths.
+export const WRITTEN_PATHS = {
   default: {
     banindex: '/default/banindex',
     banindex1: '/default/banindex1',
@@ -111,6 +117,7 @@ export const ApiTable = {
       revoke: '/group/order/revoke',
     },
     pay_data: '/group/pay-data',
+    search: '/group/search',
     submit: '/group/submit',
     submit_preview: '/group/submit-preview',
   },
@@ -121,6 +128,8 @@ export const ApiTable = {
     comment_preview: '/miaosha/comment-preview',
     confirm: '/miaosha/confirm',
     details: '/miaosha/details',
+    goods_list: '/miaosha/goods-list',
+    list: '/miaosha/list',
     order_list: '/miaosha/order-list',
     order_revoke: '/miaosha/order-revoke',
     pay_data: '/miaosha/pay-data',
@@ -182,11 +191,24 @@ export const ApiTable = {
   mch: {
     apply: '/mch/apply',
     apply_submit: '/mch/apply-submit',
+    cat: {
+      delete: '/mch/cat/delete',
+      edit: '/mch/cat/edit',
+      list: '/mch/cat/list',
+      submit: '/mch/cat/submit',
+    },
     fasongim: '/mch/fasongim',
     getdanliao: '/mch/getdanliao',
+    goods: {
+      delete: '/mch/goods/delete',
+      list: '/mch/goods/list',
+      status: '/mch/goods/status',
+    },
     getorder: '/mch/getorder',
     imdetail: '/mch/imdetail',
+    jiaosedelete: '/mch/jiaosedelete',
     jiaoseedit: '/mch/jiaoseedit',
+    jiaoselist: '/mch/jiaoselist',
     jiaosesubmit: '/mch/jiaosesubmit',
     location_info: '/mch/location-info',
     mch_comment_list: '/mch/mch-comment-list',
@@ -195,11 +217,14 @@ export const ApiTable = {
     mchtopic: '/mch/mchtopic',
     order: {
       agree: '/mch/order/agree',
+      detail: '/mch/order/detail',
+      hexiao: '/mch/order/hexiao',
       jujue: '/mch/order/jujue',
       list: '/mch/order/list',
       refund: '/mch/order/refund',
       send: '/mch/order/send',
       send_type: '/mch/order/send-type',
+      update_price: '/mch/order/update-price',
     },
     shop: '/mch/shop',
     shop_cat: '/mch/shop-cat',
@@ -207,6 +232,7 @@ export const ApiTable = {
     user: {
       account: '/mch/user/account',
       cash: '/mch/user/cash',
+      cash_log: '/mch/user/cash-log',
       cash_preview: '/mch/user/cash-preview',
       duihuanlanxi: '/mch/user/duihuanlanxi',
       duihuanxunigu: '/mch/user/duihuanxunigu',
@@ -218,17 +244,24 @@ export const ApiTable = {
       myshop: '/mch/user/myshop',
       newrecord: '/mch/user/newrecord',
       posttypeconfig: '/mch/user/posttypeconfig',
+      shop_qrcode: '/mch/user/shop-qrcode',
+      setting: '/mch/user/setting',
+      setting_submit: '/mch/user/setting-submit',
       xiaoxi: '/mch/user/xiaoxi',
       xunigu: '/mch/user/xunigu',
     },
     yhq: {
+      delete: '/mch/yhq/delete',
       edit: '/mch/yhq/edit',
       fainfo: '/mch/yhq/fainfo',
       fasubmit: '/mch/yhq/fasubmit',
       info: '/mch/yhq/info',
+      list: '/mch/yhq/list',
       submit: '/mch/yhq/submit',
     },
+    yuangongdelete: '/mch/yuangongdelete',
     yuangongedit: '/mch/yuangongedit',
+    yuangonglist: '/mch/yuangonglist',
     yuangongsubmit: '/mch/yuangongsubmit',
   },
   admin: {
@@ -300,16 +333,22 @@ export const ApiTable = {
     add_article_view: '/weitao/add-article-view',
     article_detail: '/weitao/article-detail',
     edit_user_center: '/weitao/edit-user-center',
+    focus_notice: '/weitao/focus-notice',
     focus_user: '/weitao/focus-user',
     get_not_focus: '/weitao/get-not-focus',
     get_topic_list: '/weitao/get-topic-list',
     index: '/weitao/index',
     like_article: '/weitao/like-article',
+    like_list: '/weitao/like-list',
+    message: '/weitao/message',
     page_index: '/weitao/page-index',
     review_article: '/weitao/review-article',
+    review_list: '/weitao/review-list',
+    search_list: '/weitao/search-list',
     send_user_chat: '/weitao/send-user-chat',
     user_center: '/weitao/user-center',
     user_chat: '/weitao/user-chat',
+    user_index: '/weitao/user-index',
   },
   posts: {
     add_posts: '/posts/add-posts',
@@ -351,5 +390,84 @@ export const ApiTable = {
 /** In-app WeChat Pay / Alipay pay data of a listed order; called by its literal path. */
 export const WXAPP_PAY_PATH = '/order/wxapp-pay'
 
+/** The endpoint table as pages read it: `ApiTable.group.key` (or `ApiTable.group.sub.key`) is the path. */
+export type Endpoints = typeof WRITTEN_PATHS
+
+/** Paths written otherwise than the rule, by the path of their group. */
+export const OWN_PATHS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '/user': { GetInvoiceQrcode: '/user/get-invoice-qrcode' },
+}
+
+/** The names of the groups, and of the sub-groups by the path of their group. */
+export const GROUPS: readonly string[] = [
+  'default',
+  'user',
+  'order',
+  'group',
+  'miaosha',
+  'book',
+  'integral',
+  'lottery',
+  'lottert',
+  'bargain',
+  'coupon',
+  'cart',
+  'mch',
+  'admin',
+  'ywy',
+  'commander',
+  'auth',
+  'recharge',
+  'share',
+  'zhuanzhang',
+  'weitao',
+  'posts',
+  'live',
+  'vgoods',
+  'verify',
+  'wechat',
+  'pond',
+  'scratch',
+  'step',
+]
+export const SUB_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  '/group': ['order'],
+  '/mch': ['order', 'user', 'yhq', 'cat', 'goods'],
+  '/admin': ['goods', 'index'],
+}
+
+/** The group at `prefix`: a key gives its path (its own or the rule's), a sub-group's name the sub-group. */
+function groupAt(prefix: string): object {
+  const own = OWN_PATHS[prefix] ?? {}
+  const subs = SUB_GROUPS[prefix] ?? []
+  const made = new Map<string, object>()
+  return new Proxy(
+    {},
+    {
+      get(_, key) {
+        if (typeof key !== 'string') return undefined
+        if (subs.includes(key)) {
+          if (!made.has(key)) made.set(key, groupAt(`${prefix}/${key}`))
+          return made.get(key)
+        }
+        return own[key] ?? `${prefix}/${key.replace(/_/g, '-')}`
+      },
+    },
+  )
+}
+
+function endpointTable(): Endpoints {
+  const made = new Map<string, object>()
+  return new Proxy({} as Endpoints, {
+    get(_, name) {
+      if (typeof name !== 'string' || !GROUPS.includes(name)) return undefined
+      if (!made.has(name)) made.set(name, groupAt(`/${name}`))
+      return made.get(name)
+    },
+  })
+}
+
+export const ApiTable: Endpoints = endpointTable()
+
 type Leaves<T> = T extends string ? T : { [K in keyof T]: Leaves<T[K]> }[keyof T]
-export type ApiPath = Leaves<typeof ApiTable> | typeof WXAPP_PAY_PATH
+export type ApiPath = Leaves<Endpoints> | typeof WXAPP_PAY_PATH

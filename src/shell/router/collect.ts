@@ -21,3 +21,8 @@ export function startRoutes(): RouteRecordRaw[] {
 export async function laterRoutes(): Promise<RouteRecordRaw[]> {
   return (await import('./laterTables')).laterTables()
 }
+
+/** Fetches the areas' page loaders ahead of need (once the first page is drawn). */
+export async function prefetchPageLoaders(): Promise<void> {
+  await (await import('./laterTables')).prefetchPageLoaders()
+}

@@ -13,9 +13,8 @@ import { boundLazyPages, CHUNK_FAILED_TEXT, ChunkLoadError } from './lazy'
 export { isAppPath, readReturnUrl, RETURN_URL_KEY } from './appPath'
 export { pageTitleFor, routeGuard, restoreScroll } from './guard'
 export { ChunkLoadError, CHUNK_FAILED_TEXT, CHUNK_TIMEOUT_MS } from './lazy'
-export { startRoutes, laterRoutes } from './collect'
+export { startRoutes, laterRoutes, prefetchPageLoaders } from './collect'
 export { allRoutes } from './later'
-
 
 /** The named route a guard's answer moves to, if any. */
 const movesToName = (verdict: unknown): string | undefined =>

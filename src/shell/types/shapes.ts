@@ -109,3 +109,18 @@ export const listOf = <T extends v.GenericSchema>(item: T) => v.nullish(v.array(
 
 /** A record that may be missing or null. */
 export const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema)
+
+/** One value of an attribute group; its id is sent back with the choice and compared with the combinations. */
+export const AttrItemSchema = v.looseObject({
+  attr_id: numId,
+  attr_name: textOr(),
+  checked: optFlag,
+  attr_num_0: optFlag,
+})
+
+/** An attribute group of a goods, as every goods page and the picker walk it. */
+export const AttrGroupSchema = v.looseObject({
+  attr_group_id: numId,
+  attr_group_name: textOr(),
+  attr_list: listOr(AttrItemSchema),
+})

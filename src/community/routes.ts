@@ -1,0 +1,88 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { areaPages } from '@/shell/router/areaPages'
+
+const page = areaPages(() => import('./pageLoaders'))
+
+const routes: RouteRecordRaw[] = [
+  // The feed home, with the way to the messages screen and the notices it leads to.
+  {
+    name: 'WeitaoIndex',
+    path: '/weitao/index/index',
+    component: page('WeitaoIndex'),
+  },
+  {
+    name: 'WeitaoMessage',
+    path: '/weitao/message/message',
+    component: page('WeitaoMessage'),
+    meta: { requireAuth: true },
+  },
+  // One post with its replies.
+  {
+    name: 'WeitaoDetails',
+    path: '/weitao/details/details',
+    component: page('WeitaoDetails'),
+  },
+  // The notice lists: received comments, received likes, follow notices.
+  {
+    name: 'WeitaoComment',
+    path: '/weitao/comment/comment',
+    component: page('WeitaoComment'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPraise',
+    path: '/weitao/praise/praise',
+    component: page('WeitaoPraise'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoInform',
+    path: '/weitao/inform/inform',
+    component: page('WeitaoInform'),
+    meta: { requireAuth: true },
+  },
+  // The feed's people: follows and fans, the private chat and the profile with its editors.
+  {
+    name: 'WeitaoFans',
+    path: '/weitao/fans/fans',
+    component: page('WeitaoFans'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPrivateChat',
+    path: '/weitao/private_chat/private_chat',
+    component: page('WeitaoPrivateChat'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'PersonalEdit',
+    path: '/weitao/personal_edit/personal_edit',
+    component: page('PersonalEdit'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoAmendname',
+    path: '/weitao/amendname/amendname',
+    component: page('WeitaoAmendname'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoPersonalized',
+    path: '/weitao/personalized/personalized',
+    component: page('WeitaoPersonalized'),
+    meta: { requireAuth: true },
+  },
+  // A user's homepage and the feed search.
+  {
+    name: 'WeitaoMyConter',
+    path: '/weitao/my_conter/my_conter',
+    component: page('WeitaoMyConter'),
+  },
+  {
+    name: 'WeitaoSearchList',
+    path: '/weitao/search_list/search_list',
+    component: page('WeitaoSearchList'),
+  },
+]
+
+export default routes
