@@ -70,6 +70,34 @@ function order(i: number, status: 1 | 3 | 4): DemoTeamOrder {
   }
 }
 
+export interface DemoLeaderApplication {
+  name: string
+  mobile: string
+  address: string
+  province: number
+  city: number
+  district: number
+  pic_url: string
+  cover_url: string
+  latitude: number
+  longitude: number
+}
+
 export const leader = slice(() => ({
+  /** Applications by user id; the demo group leader's was approved. */
+  applications: {
+    [LEADER_USER_ID]: {
+      name: '张建国',
+      mobile: '13300133000',
+      address: '洛龙区开元大道218号岚汐社区服务站',
+      province: 410000,
+      city: 410300,
+      district: 410311,
+      pic_url: './static/demo/mch-1.svg',
+      cover_url: './static/demo/mch-1.svg',
+      latitude: 34.61866,
+      longitude: 112.46403,
+    },
+  } as Record<number, DemoLeaderApplication>,
   orders: [order(0, 3), order(1, 1), order(2, 3), order(3, 3), order(4, 4), order(5, 1), order(6, 4)],
 }))

@@ -1,7 +1,7 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { currentUser } from '../data/users'
-import { leader, LEADER_USER_ID } from '../data/leader'
+import { leader, LEADER_SHOP_ID, LEADER_USER_ID } from '../data/leader'
 
 // The group leader's team orders, ten a page, searched by the receiver's phone; pickup orders verified by the batch.
 
@@ -10,6 +10,35 @@ const PAGE = 10
 const isLeader = (req: MockRequest) => currentUser(req)?.id === LEADER_USER_ID
 
 defineRoutes({
+  // An approved application answers code 1, one waiting for review code 2 (both with the record), none code 0.
+  [ApiTable.commander.tuanzhang_type]: (req) => {
+    const user = currentUser(req)
+    if (!user) return fail('请先登录')
+    const application = leader.applications[user.id]
+    if (!application) return ok(null)
+    const approved = user.id === LEADER_USER_ID
+    return { code: approved ? 1 : 2, msg: '', data: { data: application, id: approved ? LEADER_SHOP_ID : 0 } }
+  },
+  [ApiTable.commander.tuanzhang_save]: (req) => {
+    const user = currentUser(req)
+    if (!user) return { code: 1, info: '请先登录', data: null }
+    const name = req.field('name') ?? ''
+    if (!name) return { code: 1, info: '请填写联系人', data: null }
+    if (!req.field('address')) return { code: 1, info: '请填写详细地址', data: null }
+    leader.applications[user.id] = {
+      name,
+      mobile: req.field('mobile') ?? '',
+      address: req.field('address') ?? '',
+      province: req.num('province'),
+      city: req.num('city'),
+      district: req.num('district'),
+      pic_url: req.field('pic_url') ?? '',
+      cover_url: req.field('cover_url') ?? '',
+      latitude: req.num('latitude'),
+      longitude: req.num('longitude'),
+    }
+    return { code: 0, info: '申请已提交，请等待审核', data: null }
+  },
   [ApiTable.commander.get_team_order]: (req) => {
     if (!isLeader(req)) return fail('您还不是团长')
     const status = req.num('status')

@@ -162,7 +162,12 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/ywy/rw/rw',
     component: page('Rw'),
   },
-  // The group leader's team orders; leaders open them by their path.
+  // The group-leader application, and the team orders; leaders open them by their path.
+  {
+    name: 'ShopApply',
+    path: '/commander/apply/apply',
+    component: page('ShopApply'),
+  },
   {
     name: 'ShopOrder',
     path: '/commander/shop_order/shop_order',

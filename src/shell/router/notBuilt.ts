@@ -22,7 +22,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MyCouponList',
   'PostEditor',
   'PtComment',
-  'ShopApply',
   'Topic',
   'Topicmch',
   'Zhifusj',
