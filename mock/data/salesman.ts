@@ -17,9 +17,24 @@ const SHOP_NAMES = [
 
 export const salesman = slice(() => ({
   pc_url: encodeURIComponent('https://pc.lanxi-demo.example/web/index.php?r=ywy/passport/login'),
+  categories: [
+    { id: 1, name: '生鲜果蔬' },
+    { id: 2, name: '餐饮美食' },
+    { id: 3, name: '休闲饮品' },
+    { id: 4, name: '日用百货' },
+  ],
   shops: SHOP_NAMES.map((name, i) => ({
     id: 1 + i,
     name,
+    realname: `店主${i + 1}`,
+    wechat_name: '',
+    address: `洛龙区开元大道${100 + i}号`,
+    service_tel: '0379-65112233',
+    header_bg: '',
+    mch_common_cat_id: 1 + (i % 4),
+    province_id: 410000,
+    city_id: 410300,
+    district_id: 410311,
     tel: `1390379${String(1000 + i * 37).padStart(4, '0')}`,
     logo: `./static/demo/mch-${(i % 2) + 1}.svg`,
     business: './static/demo/id-card.svg',

@@ -14,6 +14,17 @@ function page<T>(req: MockRequest, rows: T[]): T[] {
   return rows.slice((n - 1) * PAGE, n * PAGE)
 }
 
+const SHOP_FIELDS = [
+  'realname',
+  'tel',
+  'wechat_name',
+  'name',
+  'address',
+  'service_tel',
+  'logo',
+  'header_bg',
+] as const
+
 const nameOf = (mchId: number) => salesman.shops.find((s) => s.id === mchId)?.name ?? ''
 
 defineRoutes({
@@ -37,6 +48,47 @@ defineRoutes({
         salesman.shops.filter((s) => s.name.includes(keyword)),
       ),
     })
+  },
+  // A shop's form; without an id, an empty one for a new shop. The visit description shows for a known shop.
+  [ApiTable.ywy.ywysetting]: (req) => {
+    if (!isSalesman(req)) return fail('您还不是业务员')
+    const shop = salesman.shops.find((s) => s.id === req.num('id'))
+    const task = salesman.tasks.find((t) => t.mch_id === shop?.id)
+    return ok({
+      mch: shop
+        ? { ...shop, showtext: 1, text: task?.status === 2 ? task.text : '' }
+        : { realname: '', tel: '', name: '', address: '', showtext: 0 },
+      mch_common_cat_list: salesman.categories,
+      edit_district: {
+        province: { id: shop?.province_id ?? 0 },
+        city: { id: shop?.city_id ?? 0 },
+        district: { id: shop?.district_id ?? 0 },
+      },
+    })
+  },
+  [ApiTable.ywy.ywysetting_submit]: (req) => {
+    if (!isSalesman(req)) return fail('您还不是业务员')
+    if (!req.field('name')) return fail('请填写店铺名称')
+    let shop = salesman.shops.find((s) => s.id === req.num('id'))
+    if (!shop) {
+      shop = { ...salesman.shops[0]!, id: Math.max(...salesman.shops.map((s) => s.id)) + 1 }
+      salesman.shops.push(shop)
+      salesman.tasks.push({
+        mch_id: shop.id,
+        status: 2,
+        text: '',
+        c_time: '2026-12-28 12:00',
+        refund_order: 0,
+      })
+    }
+    for (const field of SHOP_FIELDS) shop[field] = req.field(field) ?? ''
+    shop.mch_common_cat_id = req.num('mch_common_cat_id')
+    shop.province_id = req.num('province_id')
+    shop.city_id = req.num('city_id')
+    shop.district_id = req.num('district_id')
+    const task = salesman.tasks.find((t) => t.mch_id === shop.id)
+    if (task) Object.assign(task, { status: 2, text: req.field('text') || '已拜访：店铺资料已更新' })
+    return ok(null, '提交成功')
   },
   [ApiTable.ywy.rw]: (req) => {
     if (!isSalesman(req)) return fail('您还不是业务员')

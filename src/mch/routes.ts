@@ -162,6 +162,11 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/ywy/rw/rw',
     component: page('Rw'),
   },
+  {
+    name: 'Addmch',
+    path: '/ywy/addmch/addmch',
+    component: page('Addmch'),
+  },
   // The group-leader application, and the team orders; leaders open them by their path.
   {
     name: 'ShopApply',

@@ -1,5 +1,4 @@
 import * as v from 'valibot'
-import { PICTURE_EXTENSIONS, type PickLimits } from '@/components/pickedFileCheck'
 import { loose, optScalar, textOr } from '@/shell/types/shapes'
 
 // The group-leader application (`commander.tuanzhang_type`, `commander.tuanzhang_save`).
@@ -24,15 +23,6 @@ export const LeaderApplicationSchema = v.looseObject({
 })
 
 export type LeaderApplication = v.InferOutput<typeof LeaderApplicationSchema>
-
-/** The one picture of the pickup point, at most 1 MB. */
-export const LEADER_PICTURE: PickLimits = {
-  max: 1,
-  maxBytes: 1048576,
-  extensions: PICTURE_EXTENSIONS,
-  tooMany: '只能选择1张图片',
-  tooLarge: (name) => `文件“${name}”过大，请上传小于1M的图片`,
-}
 
 export const PHONE_WRONG = '联系电话格式不正确'
 

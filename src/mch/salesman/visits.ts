@@ -51,3 +51,40 @@ export type VisitStatus = (typeof VISIT_TABS)[number]['status']
 export const shownTasks = (rows: readonly VisitTask[]): VisitTask[] => rows.filter((row) => !row.refund_order)
 
 export const KEYWORD_NEEDED = '请输入关键词'
+
+/** The shop and visit form's record (`ywy.ywysetting`). */
+export const ShopVisitSchema = v.looseObject({
+  mch: loose(
+    v.looseObject({
+      realname: textOr(),
+      tel: textOr(),
+      wechat_name: textOr(),
+      name: textOr(),
+      address: textOr(),
+      service_tel: textOr(),
+      logo: textOr(),
+      header_bg: textOr(),
+      mch_common_cat_id: optScalar,
+      showtext: v.optional(v.unknown()),
+      text: textOr(),
+    }),
+  ),
+  mch_common_cat_list: v.fallback(
+    v.optional(v.array(v.looseObject({ id: optScalar, name: textOr() })), []),
+    [],
+  ),
+  edit_district: loose(
+    v.looseObject({
+      province: loose(v.looseObject({ id: optScalar })),
+      city: loose(v.looseObject({ id: optScalar })),
+      district: loose(v.looseObject({ id: optScalar })),
+    }),
+  ),
+})
+
+export type ShopVisit = v.InferOutput<typeof ShopVisitSchema>
+
+export const VISIT_PICTURES = [
+  { field: 'logo', label: '店铺头像', hint: '80×80' },
+  { field: 'header_bg', label: '店铺背景', hint: '484×130' },
+] as const

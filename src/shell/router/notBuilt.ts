@@ -4,7 +4,6 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
-  'Addmch',
   'ArticleDetail',
   'ArticleList',
   'Balance',
