@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import * as v from 'valibot'
 import { dial } from '@/components/openLink'
+import { useOneAtATime } from '@/composables/oneAtATime'
 import { answerText, ApiTable, failureText, get, post, type ApiAnswer } from '@/shell/api'
 import { $alert, $confirm, $toast, withLoading } from '@/shell/messageBox'
 import { pictureUrl } from '@/shell/safeUrl'
@@ -27,17 +27,7 @@ export interface RiderActionHooks {
 }
 
 export function useRiderActions(hooks: RiderActionHooks) {
-  const busy = ref(false)
-
-  async function guarded(step: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await step()
-    } finally {
-      busy.value = false
-    }
-  }
+  const { busy, once: guarded } = useOneAtATime()
 
   /** The answer, or null after saying that the request failed. */
   async function send<T>(request: () => Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | null> {
