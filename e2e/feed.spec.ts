@@ -79,3 +79,58 @@ test('follows back a fan and answers the private message the fan sent', async ({
   await expect(chat.locator('.messages__text')).toHaveText('不客气，周末见')
   await expect(chat.locator('.messages__badge')).toHaveCount(0)
 })
+
+// A 1×1 PNG picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('writes a post with two pictures, a topic and a goods, and finds it in the feed', async ({ page }) => {
+  await page.goto('./#/weitao/index/index')
+  await page.locator('.feed-home__publish').click()
+  await expect(page.locator('.title-bar__text')).toHaveText('发帖')
+  await page.locator('.post-editor__text textarea').fill('樱花季的第一次野餐')
+  await page.locator('.post-editor__image-input').setInputFiles([
+    { name: 'picnic-1.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'picnic-2.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect(page.locator('.post-editor__picture')).toHaveCount(2)
+
+  // The topic picker answers and goes back; the draft waits for it.
+  await page.locator('.post-editor__topic').click()
+  await expect(page.locator('.title-bar__text')).toHaveText('添加话题')
+  await page.locator('.topic-picker__topic', { hasText: '春日野餐' }).click()
+  await expect(page.locator('.post-editor__topic-name')).toHaveText('春日野餐')
+  await expect(page.locator('.post-editor__picture')).toHaveCount(2)
+
+  await page.locator('.post-editor__goods').click()
+  await expect(page.locator('.title-bar__text')).toHaveText('添加商品')
+  const search = page.locator('.goods-picker__search input')
+  await search.fill('草莓')
+  await search.press('Enter')
+  await page.locator('.goods-picker__row', { hasText: '有机草莓 500g' }).locator('.goods-picker__add').click()
+  await expect(page.locator('.post-editor__goods-name')).toHaveText('有机草莓 500g')
+  await expect(page.locator('.post-editor__text textarea')).toHaveValue('樱花季的第一次野餐')
+
+  // The place is picked on the map, in a frame over the whole page.
+  await page.locator('.post-editor__place').click()
+  const frame = page.locator('iframe.location-picker-frame')
+  await expect(frame).toBeVisible()
+  const picker = page.frameLocator('iframe.location-picker-frame')
+  await picker.getByText('洛阳市民之家').click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(frame).toHaveCount(0)
+  await expect(page.locator('.post-editor__place')).toHaveText('洛阳市民之家')
+
+  await page.locator('.post-editor__bar button').click()
+  const done = page.locator('.van-dialog', { hasText: '发布成功' })
+  await done.locator('.van-dialog__confirm').click()
+
+  await expect(page).toHaveURL(/weitao\/index\/index$/)
+  const card = page.locator('.feed-card', { hasText: '樱花季的第一次野餐' })
+  await expect(card.locator('.feed-author__name')).toHaveText('岚汐用户')
+  await expect(card.locator('.feed-media__cell')).toHaveCount(2)
+  await expect(card.locator('.feed-card__goods-name')).toHaveText('有机草莓 500g')
+  await expect(card.locator('.feed-card__topic')).toContainText('春日野餐')
+})

@@ -330,7 +330,15 @@ export const feedData = slice(() => {
     ] as FeedChat[],
     /** Where each feed profile says it is. */
     places: {} as Record<number, { province_name: string; city_name: string }>,
-    topics: TOPICS.map((topic_name, i) => ({ id: i + 1, topic_name, num: [128, 96, 54, 33][i] })),
+    topics: TOPICS.map((topic_name, i) => ({
+      id: i + 1,
+      topic_name,
+      num: [128, 96, 54, 33][i],
+      // A topic of every city shows no city name.
+      city_name: i === 3 ? '北京市' : '洛阳市',
+      is_currency: i === 0 ? 1 : 0,
+      is_hot: i < 3 ? 1 : 0,
+    })),
   }
 })
 

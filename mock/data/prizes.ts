@@ -130,8 +130,40 @@ export const prizes = slice(() => ({
         { attr_ids: [852], integral: 300, price: 9.9, num: 20 },
       ],
     },
+    {
+      id: 852,
+      name: '岚汐蓝牙耳机',
+      pic: pic('goods-5'),
+      express_price: 0,
+      attr_group_list: [
+        { attr_group_id: 86, attr_group_name: '规格', attr_list: [{ attr_id: 861, attr_name: '标准款' }] },
+      ],
+      combos: [{ attr_ids: [861], integral: 1500, price: 19.9, num: 8 }],
+    },
+    {
+      id: 853,
+      name: '纯棉浴巾两条装',
+      pic: pic('goods-2'),
+      express_price: 0,
+      attr_group_list: [
+        { attr_group_id: 87, attr_group_name: '规格', attr_list: [{ attr_id: 871, attr_name: '两条装' }] },
+      ],
+      combos: [{ attr_ids: [871], integral: 200, price: 0, num: 0 }],
+    },
   ] as DemoPointsGoods[],
-  pointsOrders: [] as DemoPointsOrder[],
+  pointsOrders: [
+    {
+      order_id: 861,
+      user_id: 1,
+      goods_id: 853,
+      attr: [{ attr_group_id: 87, attr_id: 871 }],
+      num: 1,
+      integral: 200,
+      pay_price: 0,
+      offline: 0,
+      is_pay: 1,
+    },
+  ] as DemoPointsOrder[],
 }))
 
 export const findPrizeGoods = (id: number) => prizes.goods.find((g) => g.id === id)

@@ -1,6 +1,8 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { designedPage, homeData, modulePage } from '../data/home'
 import { currentUser } from '../data/users'
+import { findCoupon, take, takenBy, type DemoCoupon } from '../data/coupons'
+import { centreRows } from './coupons'
 import { defineRoutes, fail, ok } from '../registry'
 
 defineRoutes({
@@ -15,14 +17,11 @@ defineRoutes({
   [ApiTable.coupon.receive]: (req) => {
     const user = currentUser(req)
     if (!user) return fail('请先登录', 401)
-    const coupon = homeData.coupons.find((c) => c.id === req.num('id'))
+    const id = req.num('id')
+    const coupon = findCoupon(id) ?? homeData.coupons.find((c) => c.id === id)
     if (!coupon) return fail('优惠券不存在')
-    const mine = (homeData.received[user.id] ??= [])
-    if (mine.includes(coupon.id)) return fail('已领取过该优惠券')
-    mine.push(coupon.id)
-    return ok({
-      list: [coupon],
-      coupon_list: homeData.coupons.map((c) => ({ ...c, is_receive: mine.includes(c.id) ? 1 : 0 })),
-    })
+    if (takenBy(user.id).includes(coupon.id)) return fail('已领取过该优惠券')
+    take(user.id, coupon as DemoCoupon)
+    return ok({ list: [coupon], coupon_list: centreRows(user.id) })
   },
 })

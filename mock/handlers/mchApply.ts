@@ -1,4 +1,4 @@
-import { emptySubmitInfo } from '@/mch/apply'
+import type { SubmitInfo } from '@/mch/apply'
 import { ApiTable } from '@/shell/api/ApiTable'
 import { findMch } from '../data/goods'
 import { findShop } from '../data/mch'
@@ -46,7 +46,26 @@ async function knownArea(provinceId: number, cityId: number, districtId: number)
 }
 
 /** The texts an application keeps: the form's fields and the picked position. */
-const APPLICATION_TEXTS = [...Object.keys(emptySubmitInfo()), 'longitude', 'latitude']
+const APPLICATION_TEXTS = [
+  ...([
+    'realname',
+    'tel',
+    'wechat_name',
+    'name',
+    'address',
+    'service_tel',
+    'mch_tel',
+    'business',
+    'card_front',
+    'card_obverse',
+    'jingying_pic',
+    'mentou_pic',
+    'changjing_pic',
+    'huanjing_pic',
+  ] satisfies Array<keyof SubmitInfo>),
+  'longitude',
+  'latitude',
+]
 
 const text = (req: MockRequest, name: string) => (req.field(name) ?? '').trim()
 
@@ -103,7 +122,7 @@ defineRoutes({
     if (!category) return fail('请选择所售类目')
     const texts = Object.fromEntries(APPLICATION_TEXTS.map((name) => [name, text(req, name)]))
     applications.byUser[user.id] = {
-      ...(texts as Pick<DemoApplication, keyof ReturnType<typeof emptySubmitInfo> | 'longitude' | 'latitude'>),
+      ...(texts as Pick<DemoApplication, keyof SubmitInfo | 'longitude' | 'latitude'>),
       mch_common_cat_id: category.id,
       province_id: req.num('province_id'),
       city_id: req.num('city_id'),

@@ -83,6 +83,32 @@ const routes: RouteRecordRaw[] = [
     path: '/weitao/search_list/search_list',
     component: page('WeitaoSearchList'),
   },
+  // Writing a post, kept alive while its topic and goods pickers are open.
+  {
+    name: 'PostEditor',
+    path: '/weitao/add_article/add_article',
+    component: page('PostEditor'),
+    meta: { requireAuth: true, keepAlive: true },
+  },
+  {
+    name: 'WeitaoTopic',
+    path: '/weitao/topic/topic',
+    component: page('WeitaoTopic'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'WeitaoAddgoods',
+    path: '/weitao/addgoods/addgoods',
+    component: page('WeitaoAddgoods'),
+    meta: { requireAuth: true },
+  },
+  // Reports and complaints to the mall, with the mall's replies.
+  {
+    name: 'Jvbao',
+    path: '/pages/jvbao/jvbao',
+    component: page('Jvbao'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

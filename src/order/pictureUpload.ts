@@ -1,4 +1,4 @@
-import { uploadFiles } from '@/shell/api'
+import { uploadAll } from '@/shell/api'
 import type { PickedFile } from '@/components/pickedFileCheck'
 
 export const UPLOAD_FAILED = '上传图片出错'
@@ -10,11 +10,8 @@ export type Uploaded = { urls: string[] } | { error: string }
  * stops the filing like a failed upload: a request never goes out with a picture silently missing.
  */
 export async function uploadPictures(pictures: readonly PickedFile[]): Promise<Uploaded> {
-  if (!pictures.length) return { urls: [] }
-  const outcomes = await uploadFiles(pictures.map((p) => p.file))
-  const refused = outcomes.find((o) => !o.ok)
-  if (refused) return { error: refused.msg || UPLOAD_FAILED }
-  return { urls: outcomes.map((o) => o.url!) }
+  const done = await uploadAll(pictures.map((p) => p.file))
+  return 'failed' in done ? { error: done.failed.msg || UPLOAD_FAILED } : done
 }
 
 /** Uploads the pictures of several groups one group after another; the first refusal stops the rest. */

@@ -36,6 +36,68 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/pt/group/details',
     component: page('PtGroupDetail'),
   },
+  // Coupons: the coupon centre, one coupon's detail and the user's own coupons by state.
+  {
+    name: 'CouponList',
+    path: '/pages/coupon-list/coupon-list',
+    component: page('CouponList'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'CouponDetail',
+    path: '/pages/coupon-detail/coupon-detail',
+    component: page('CouponDetail'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'MyCouponList',
+    path: '/pages/coupon/index',
+    component: page('MyCouponList'),
+    meta: { requireAuth: true },
+  },
+  // The points mall: its index, a points goods, a points coupon, the exchanges and the points orders.
+  {
+    name: 'IntegralIndex',
+    path: '/pages/integral-mall/index/index',
+    component: page('IntegralIndex'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'ExchangeGoodsDetail',
+    path: '/pages/integral-mall/goods-info/index',
+    component: page('ExchangeGoodsDetail'),
+  },
+  {
+    name: 'IntegralCouponDetail',
+    path: '/pages/integral-mall/coupon-info/index',
+    component: page('IntegralCouponDetail'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'IntegralExchangeList',
+    path: '/pages/integral-mall/exchange/index',
+    component: page('IntegralExchangeList'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'IntegralOrderList',
+    path: '/pages/integral-mall/order/order',
+    component: page('IntegralOrderList'),
+    meta: { requireAuth: true },
+  },
+  // Verify cards: the customer's cards and one card's verification code.
+  {
+    name: 'Verify',
+    path: '/verify/index',
+    component: page('Verify'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'VerifyDetail',
+    path: '/verify/detail',
+    component: page('VerifyDetail'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

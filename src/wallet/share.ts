@@ -1,5 +1,4 @@
 import * as v from 'valibot'
-import type { LocationQuery } from 'vue-router'
 import { loose, text, wholeNumber } from '@/shell/types/shapes'
 
 // The distribution centre's records, the tabs of its lists and the wording it keeps for the withdrawal pages.
@@ -111,12 +110,4 @@ export const ORDER_TABS = [
 export function orderStatusText(status: string | undefined): string {
   const tab = ORDER_TABS.find((t) => t.status >= 0 && String(t.status) === status)
   return tab ? tab.label : (status ?? '')
-}
-
-/** The tab a list's query `status` names: a whole number, else the list's default. */
-export function tabOf(query: LocationQuery, fallback: number): number {
-  const raw = Array.isArray(query.status) ? query.status[0] : query.status
-  if (raw === undefined || raw === null || raw.trim() === '') return fallback
-  const n = Number(raw)
-  return Number.isInteger(n) ? n : fallback
 }

@@ -155,10 +155,14 @@ export const WRITTEN_PATHS = {
     submit_preview: '/book/submit-preview',
   },
   integral: {
+    coupon_info: '/integral/coupon-info',
     exchange_coupon: '/integral/exchange-coupon',
     exchange_couponxianjin: '/integral/exchange-couponxianjin',
+    exchange_list: '/integral/exchange-list',
+    goods_info: '/integral/goods-info',
     goods_list: '/integral/goods-list',
     index: '/integral/index',
+    order_list: '/integral/order-list',
     submit: '/integral/submit',
     submit_preview: '/integral/submit-preview',
   },
@@ -179,6 +183,8 @@ export const WRITTEN_PATHS = {
     goods_user: '/bargain/goods-user',
   },
   coupon: {
+    detail: '/coupon/detail',
+    index: '/coupon/index',
     receive: '/coupon/receive',
   },
   cart: {
@@ -371,6 +377,7 @@ export const WRITTEN_PATHS = {
     list: '/vgoods/list',
   },
   verify: {
+    detail: '/verify/detail',
     index: '/verify/index',
   },
   wechat: {

@@ -20,4 +20,12 @@ export {
   type BareAnswer,
   type RequestOptions,
 } from './client'
-export { uploadFiles, uploadOne, type UploadOutcome, type UploadKind } from './upload'
+export {
+  uploadAll,
+  uploadFailureText,
+  uploadFiles,
+  uploadOne,
+  type UploadedAll,
+  type UploadOutcome,
+  type UploadKind,
+} from './upload'

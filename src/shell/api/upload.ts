@@ -35,3 +35,24 @@ export async function uploadFiles(files: File[], kind: UploadKind = 'image'): Pr
     return { file, msg: body.msg, ok: false }
   })
 }
+
+/** Every file stored, with the addresses in the files' order; or the first file that was not. */
+export type UploadedAll = { urls: string[] } | { failed: UploadOutcome }
+
+/**
+ * Sends every file at once and waits for the last answer. A request goes on only with every file stored: one refused
+ * or failed file is handed back rather than silently left out.
+ */
+export async function uploadAll(files: readonly File[], kind: UploadKind = 'image'): Promise<UploadedAll> {
+  if (!files.length) return { urls: [] }
+  const outcomes = await uploadFiles([...files], kind)
+  const failed = outcomes.find((o) => !o.ok)
+  if (failed) return { failed }
+  return { urls: outcomes.map((o) => o.url!) }
+}
+
+/** Names the file that was not stored, with the server's reason when it gave one. */
+export function uploadFailureText(outcome: UploadOutcome): string {
+  const name = `文件“${outcome.file.name}”上传失败`
+  return outcome.msg ? `${name}：${outcome.msg}` : `${name}，请稍后重试`
+}
