@@ -10,6 +10,12 @@ export const DEMO_MERCHANT_MOBILE = '13600136000'
 /** The demo platform admin: number 13500135000, password 123456; it opens the admin dashboard. */
 export const DEMO_ADMIN_MOBILE = '13500135000'
 export const ADMIN_USER_ID = 4
+/** The demo rider: number 13200132000, password 123456; its task hall holds tasks in every state. */
+export const DEMO_RIDER_MOBILE = '13200132000'
+/** The demo salesman: number 13400134000, password 123456; it looks after eight shops. */
+export const DEMO_SALESMAN_MOBILE = '13400134000'
+/** The demo group leader: number 13300133000, password 123456; its team has orders in every state. */
+export const DEMO_LEADER_MOBILE = '13300133000'
 
 /** Every permission path of the merchant back office. */
 export const MERCHANT_PERMISSIONS: Record<string, 1> = Object.fromEntries(
@@ -116,6 +122,52 @@ export const users = slice(() => ({
       is_distributor: 0,
       parent_id: 0,
       menulist: [],
+    },
+    // The demo rider, off duty at first (see delivery.ts).
+    {
+      id: 7,
+      mobile: DEMO_RIDER_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-7',
+      nickname: '骑手小李',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+    },
+    // The demo salesman (see salesman.ts).
+    {
+      id: 5,
+      mobile: DEMO_SALESMAN_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-5',
+      nickname: '业务员小王',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+    },
+    // The demo group leader with its pickup point (see leader.ts).
+    {
+      id: 6,
+      mobile: DEMO_LEADER_MOBILE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      access_token: 'demo-token-6',
+      nickname: '团长老张',
+      avatar_url: './static/demo/avatar.svg',
+      money: 0,
+      integral: 0,
+      is_distributor: 0,
+      parent_id: 0,
+      menulist: [],
+      shop_id: 12,
     },
   ] as DemoUser[],
 }))

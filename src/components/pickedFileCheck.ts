@@ -45,6 +45,15 @@ export const ONE_PICTURE: PickLimits = {
   tooLarge: (name) => `文件“${name}”过大，请上传小于5M的图片`,
 }
 
+/** One picture of at most 1 MB, for the shop pictures of the salesman's and the group leader's forms. */
+export const ONE_SMALL_PICTURE: PickLimits = {
+  max: 1,
+  maxBytes: 1048576,
+  extensions: PICTURE_EXTENSIONS,
+  tooMany: '只能选择1张图片',
+  tooLarge: (name) => `文件“${name}”过大，请上传小于1M的图片`,
+}
+
 export interface PickResult {
   /** The files to add, in pick order. */
   accepted: File[]

@@ -1,18 +1,22 @@
 import { failureText, uploadOne } from '@/shell/api'
 import { $toast, withLoading } from '@/shell/messageBox'
-import { ONE_PICTURE, pickedFileCheck } from './pickedFileCheck'
+import { ONE_PICTURE, pickedFileCheck, type PickLimits } from './pickedFileCheck'
 
 /**
  * Takes the one picture of a picker's change, checks it and uploads it under the overlay. The stored address, or
  * undefined when nothing was picked, the pick was refused or the upload failed (the reason has been said).
  */
-export async function uploadPickedPicture(event: Event, overlay: string): Promise<string | undefined> {
+export async function uploadPickedPicture(
+  event: Event,
+  overlay: string,
+  limits: PickLimits = ONE_PICTURE,
+): Promise<string | undefined> {
   const input = event.target as HTMLInputElement
   const picked = Array.from(input.files ?? [])
   // The same file may be picked again.
   input.value = ''
   if (!picked.length) return undefined
-  const { accepted, error } = pickedFileCheck(0, picked, ONE_PICTURE)
+  const { accepted, error } = pickedFileCheck(0, picked, limits)
   if (error || !accepted.length) {
     $toast(error ?? '请选择图片')
     return undefined

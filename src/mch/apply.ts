@@ -101,7 +101,11 @@ export interface ApplyForm {
 }
 
 /** What `mch.apply_submit` receives, in the order the server lists them. */
-export function applySubmitBody(form: ApplyForm, area: DistrictSelectState, categories: readonly ShopCategory[]) {
+export function applySubmitBody(
+  form: ApplyForm,
+  area: DistrictSelectState,
+  categories: readonly ShopCategory[],
+) {
   const info = form.submit_info
   const ids = areaIds(area)
   return {

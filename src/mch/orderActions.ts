@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { useOneAtATime } from '@/composables/oneAtATime'
 import { ApiTable, failureText, get, post } from '@/shell/api'
 import { getPlatform } from '@/shell/platform'
 import { $alert, $toast, askReversed, withLoading } from '@/shell/messageBox'
@@ -37,7 +38,7 @@ const webAlert = (text: string) => getPlatform().dialogs.alert(text)
 
 export function useOrderActions(done: () => void) {
   /** A request of an action is on its way: nothing else is sent until it ends. */
-  const busy = ref(false)
+  const { busy, once } = useOneAtATime()
   const dialog = reactive({
     show: false,
     kind: 'express' as SendDialogKind,
@@ -46,17 +47,6 @@ export function useOrderActions(done: () => void) {
   })
   /** The delivery the merchant has chosen for the order being sent. */
   const is_express = ref<number>(SEND.prepared)
-
-  /** Runs one request at a time; a second press while one runs does nothing. */
-  async function once(step: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await step()
-    } finally {
-      busy.value = false
-    }
-  }
 
   function closeDialogs() {
     dialog.show = false

@@ -120,6 +120,64 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     component: page('MchSetting'),
     meta: { permission: 'user/mch/index/setting' },
   },
+  // The rider's task hall and the pages it leads to; riders open it by its path.
+  {
+    name: 'TaskHall',
+    path: '/delivery/task_hall/task_hall',
+    component: page('TaskHall'),
+  },
+  {
+    name: 'DeliveryInfo',
+    path: '/delivery/delivery_info/delivery_info',
+    component: page('DeliveryInfo'),
+  },
+  {
+    name: 'DeliveryInfoLog',
+    path: '/delivery/delivery_info_log/delivery_info_log',
+    component: page('DeliveryInfoLog'),
+  },
+  {
+    name: 'DeliveryAccount',
+    path: '/delivery/delivery_account/delivery_account',
+    component: page('DeliveryAccount'),
+  },
+  {
+    name: 'DeliveryOrderHistory',
+    path: '/delivery/order_history/order_history',
+    component: page('DeliveryOrderHistory'),
+  },
+  // The salesman's home, its shops and its visit tasks; salesmen open the home by its path.
+  {
+    name: 'SalesmanHome',
+    path: '/ywy/index/index',
+    component: page('SalesmanHome'),
+  },
+  {
+    name: 'MchList',
+    path: '/ywy/mchlist/mchlist',
+    component: page('MchList'),
+  },
+  {
+    name: 'Rw',
+    path: '/ywy/rw/rw',
+    component: page('Rw'),
+  },
+  {
+    name: 'Addmch',
+    path: '/ywy/addmch/addmch',
+    component: page('Addmch'),
+  },
+  // The group-leader application, and the team orders; leaders open them by their path.
+  {
+    name: 'ShopApply',
+    path: '/commander/apply/apply',
+    component: page('ShopApply'),
+  },
+  {
+    name: 'ShopOrder',
+    path: '/commander/shop_order/shop_order',
+    component: page('ShopOrder'),
+  },
 ])
 
 export default routes

@@ -45,7 +45,11 @@ describe('the checks before saving', () => {
     ['no contact', { realname: ' ' }, '请填写联系人'],
     ['no shop name', { name: '' }, '请填写店铺名称'],
     ['no address', { address: '' }, '请填写详细地址'],
-    ['a fee that is neither amount nor share', { fuwu_price: '五元' }, '服务费请填写金额或百分比，如 5 或 5%'],
+    [
+      'a fee that is neither amount nor share',
+      { fuwu_price: '五元' },
+      '服务费请填写金额或百分比，如 5 或 5%',
+    ],
     ['a share with a sign in front', { fuwu_price: '%5' }, '服务费请填写金额或百分比，如 5 或 5%'],
     ['a negative tableware fee', { canjv_price: '-1' }, '餐具费请填写正确的金额'],
     ['a fixed fee', { fuwu_price: '5' }, ''],

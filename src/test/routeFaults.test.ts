@@ -137,6 +137,8 @@ const FIXTURES: Record<string, Fixture> = {
   WeitaoPrivateChat: { query: { chat_user: '102' } },
   WeitaoMyConter: { query: { user_id: '104' } },
   WeitaoSearchList: { query: { search_topic: '晒单' } },
+  // Only a group leader (a user with a pickup point) sees the team orders.
+  ShopOrder: { setup: () => useAppStore().login({ id: 6, access_token: 'demo-token-6', shop_id: 12 }) },
 }
 
 const SUCCESS = /成功|success/i

@@ -43,7 +43,18 @@ describe('the users', () => {
       sort: 'addtime',
       order: 'desc',
     })
-    expect(names()).toEqual(['晨光', '待绑定用户', '岚汐用户', '生鲜馆店长', '花间小筑', '阿乐', '米粒'])
+    expect(names()).toEqual([
+      '骑手小李',
+      '业务员小王',
+      '团长老张',
+      '晨光',
+      '待绑定用户',
+      '岚汐用户',
+      '生鲜馆店长',
+      '花间小筑',
+      '阿乐',
+      '米粒',
+    ])
     expect(wrapper.findAll('[data-id="201"] .admin-users__tag').map((t) => t.text())).toEqual([
       '金卡会员',
       '分销商',
@@ -55,7 +66,18 @@ describe('the users', () => {
     [
       '.admin-users__sort',
       '消费金额',
-      ['米粒', '花间小筑', '阿乐', '岚汐用户', '生鲜馆店长', '晨光', '待绑定用户'],
+      [
+        '米粒',
+        '花间小筑',
+        '阿乐',
+        '岚汐用户',
+        '生鲜馆店长',
+        '晨光',
+        '待绑定用户',
+        '骑手小李',
+        '业务员小王',
+        '团长老张',
+      ],
     ],
   ])('%s %s lists %j', async (selector, text, listed) => {
     const { click, names } = await open()

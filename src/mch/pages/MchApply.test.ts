@@ -39,7 +39,8 @@ async function choose(wrapper: VueWrapper, level: 'province' | 'city' | 'distric
 }
 
 async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await wrapper.find(`.field-${name} input`).setValue(value)
+  for (const [name, value] of Object.entries(fields))
+    await wrapper.find(`.field-${name} input`).setValue(value)
 }
 
 /** The text a select shows. */
@@ -101,7 +102,8 @@ describe('a first application', () => {
 
   it('without agreement text has no agreement line and is sent at once', async () => {
     overrideRoutes({
-      [ApiTable.mch.apply]: () => ok({ apply: [], mch_common_cat_list: [{ id: 7, name: '鲜花' }], entry_rules: '' }),
+      [ApiTable.mch.apply]: () =>
+        ok({ apply: [], mch_common_cat_list: [{ id: 7, name: '鲜花' }], entry_rules: '' }),
     })
     const wrapper = await open()
     expect(wrapper.find('.mch-apply__agree').exists()).toBe(false)
@@ -127,7 +129,12 @@ describe('a first application', () => {
 
   it('sends its fields in order, the first category when none is chosen, and reopens on the waiting state', async () => {
     const wrapper = await open()
-    await fill(wrapper, { realname: '王五', 'service-tel': '0379-1234', 'mch-tel': '13612345678', name: '王记' })
+    await fill(wrapper, {
+      realname: '王五',
+      'service-tel': '0379-1234',
+      'mch-tel': '13612345678',
+      name: '王记',
+    })
     await choose(wrapper, 'province', '410000')
     await choose(wrapper, 'city', '410300')
     await choose(wrapper, 'district', '410311')
@@ -216,7 +223,9 @@ describe('a first application', () => {
     const shown = (level: string) => shownArea(wrapper, level)
     expect([shown('province'), shown('city'), shown('district')]).toEqual(['河南省', '洛阳市', '洛龙区'])
     expect(wrapper.findAll('.district-select__district option').length).toBeGreaterThan(5)
-    expect((wrapper.find('.field-address input').element as HTMLInputElement).value).toBe('开元大道与通济街交叉口')
+    expect((wrapper.find('.field-address input').element as HTMLInputElement).value).toBe(
+      '开元大道与通济街交叉口',
+    )
   })
 
   it('without the area tree says so, takes the overlay down and still opens the form', async () => {
@@ -229,7 +238,10 @@ describe('a first application', () => {
     overrideRoutes({ [ApiTable.default.district]: () => ok([{ id: 110000, name: '北京市', list: [] }]) })
     await wrapper.find('.district-select__failed').trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('.district-select__province option').map((o) => o.text())).toEqual(['请选择省', '北京市'])
+    expect(wrapper.findAll('.district-select__province option').map((o) => o.text())).toEqual([
+      '请选择省',
+      '北京市',
+    ])
   })
 })
 
@@ -251,7 +263,9 @@ describe('a stored application', () => {
   })
 
   it("shows the reviewer's text as text", async () => {
-    overrideRoutes({ [ApiTable.mch.apply]: storedAnswer(2, { review_result: '<img src=x onerror=alert(1)>' }) })
+    overrideRoutes({
+      [ApiTable.mch.apply]: storedAnswer(2, { review_result: '<img src=x onerror=alert(1)>' }),
+    })
     const wrapper = await open()
     expect(wrapper.find('.mch-apply__result-text').text()).toBe('<img src=x onerror=alert(1)>')
     expect(wrapper.find('.mch-apply__result img').exists()).toBe(false)

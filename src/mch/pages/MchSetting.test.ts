@@ -57,11 +57,11 @@ describe('the shop settings', () => {
       '企业信息',
     ])
     expect(input(wrapper, 'name').value).toBe('岚汐生鲜馆')
-    expect([shownArea(wrapper, 'province'), shownArea(wrapper, 'city'), shownArea(wrapper, 'district')]).toEqual([
-      '河南省',
-      '洛阳市',
-      '涧西区',
-    ])
+    expect([
+      shownArea(wrapper, 'province'),
+      shownArea(wrapper, 'city'),
+      shownArea(wrapper, 'district'),
+    ]).toEqual(['河南省', '洛阳市', '涧西区'])
     expect(wrapper.find('.category-name').text()).toBe('生鲜果蔬')
     expect([input(wrapper, 'stime').value, input(wrapper, 'etime').value]).toEqual(['08:00', '21:00'])
     expect(wrapper.find('.field-yingye .van-radio[aria-checked=true]').text()).toBe('营业')
@@ -85,7 +85,10 @@ describe('the shop settings', () => {
   it('show "请选择类目" for a category the list does not hold', async () => {
     overrideRoutes({
       [ApiTable.mch.user.setting]: () =>
-        ok({ mch: { ...shopSettings.mch, mch_common_cat_id: 99 }, mch_common_cat_list: [{ id: 1, name: '生鲜' }] }),
+        ok({
+          mch: { ...shopSettings.mch, mch_common_cat_id: 99 },
+          mch_common_cat_list: [{ id: 1, name: '生鲜' }],
+        }),
     })
     const { wrapper } = await open()
     expect(wrapper.find('.category-empty').text()).toBe('请选择类目')
@@ -175,7 +178,9 @@ describe('the shop settings', () => {
     overrideRoutes({ [ApiTable.mch.user.setting]: serverError })
     const { wrapper } = await open()
     expect(wrapper.find('.load-failed').exists()).toBe(true)
-    overrideRoutes({ [ApiTable.mch.user.setting]: () => ok({ mch: { ...shopSettings.mch }, mch_common_cat_list: [] }) })
+    overrideRoutes({
+      [ApiTable.mch.user.setting]: () => ok({ mch: { ...shopSettings.mch }, mch_common_cat_list: [] }),
+    })
     await wrapper.find('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.field-name').exists()).toBe(true)

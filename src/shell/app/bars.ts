@@ -15,6 +15,7 @@ export const filter_list: readonly string[] = [
   '/auth/reg',
   '/auth/password',
   '/vgoods/edit/index',
+  '/delivery/task_hall/task_hall',
 ]
 
 /** The tab pages: the status cover always shows there. */

@@ -5,19 +5,22 @@ import { rootFontSizeFor, useRootFontSize } from './rootFontSize'
 
 describe('root font size', () => {
   it.each([
-    [375, 100],
-    [750, 200],
-    [1200, 200],
-    [200, 320 / 3.75],
-    [NaN, 320 / 3.75],
-  ])('a %d px wide screen gives %d px', (width, size) => {
-    expect(rootFontSizeFor(width)).toBeCloseTo(size)
+    [375, 7.5, 50],
+    [750, 7.5, 100],
+    [1200, 7.5, 100],
+    [300, 7.5, 320 / 7.5],
+    [375, 3.75, 100],
+    [750, 3.75, 200],
+    [200, 3.75, 320 / 3.75],
+    [NaN, 3.75, 320 / 3.75],
+  ])('a %d px wide screen over %d units gives %d px', (width, units, size) => {
+    expect(rootFontSizeFor(width, units)).toBeCloseTo(size)
   })
 
   it('is set when the page is created and again each time a kept-alive page is shown after the guard cleared it', async () => {
     const root = document.documentElement
     Object.defineProperty(root, 'clientWidth', { configurable: true, value: 375 })
-    const Rider = { setup: () => (useRootFontSize(), () => h('div')) }
+    const Rider = { setup: () => (useRootFontSize(3.75), () => h('div')) }
     const Other = { render: () => h('p') }
     const shown = ref<'rider' | 'other'>('rider')
     mount({ render: () => h(KeepAlive, null, [h(shown.value === 'rider' ? Rider : Other)]) })
