@@ -204,7 +204,7 @@ describe('the order-form renderer', () => {
     expect(form.list![6].default).toMatch(/upload-\d+-id\.png$/)
     const before = form.list![6].default
     // The demo answers the picture's url with the uploaded file, so the field can show it.
-    const served = await fetch(new URL(before!, location.href))
+    const served = await fetch(new URL(before as string, location.href))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(await served.text()).toBe('x')
     overrideRoutes({ [ApiTable.default.upload_image]: () => fail('图片太大') })

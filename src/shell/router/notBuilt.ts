@@ -8,7 +8,7 @@ export const NOT_BUILT_YET: readonly string[] = [
   'ArticleList',
   'Balance',
   'Bangding',
-  'BookOrder',
+  'Book',
   'ExchangeGoodsDetail',
   'IntegralIndex',
   'IntegralOrderList',
