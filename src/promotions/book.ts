@@ -218,7 +218,8 @@ export function submitFields(
   }
 }
 
-export const SubmitAnswerSchema = v.looseObject({ type: optScalar })
+// A paid booking may come without pay data.
+export const SubmitAnswerSchema = v.nullish(v.looseObject({ type: optScalar }))
 
 /** The submit answer's `type`: 1 paid already, 3 Alipay, anything else WeChat Pay. */
 export function submitOutcome(type: unknown): 'paid' | 'alipay' | 'wxpay' {
