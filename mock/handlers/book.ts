@@ -1,6 +1,13 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
-import { BOOK_CLERK_USER_ID, bookGoods, bookings, bookingTab, type DemoBooking, type DemoBookGoods } from '../data/book'
+import {
+  BOOK_CLERK_USER_ID,
+  bookGoods,
+  bookings,
+  bookingTab,
+  type DemoBooking,
+  type DemoBookGoods,
+} from '../data/book'
 import { currentUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { qrPicture } from './activityOrders'
@@ -140,7 +147,9 @@ defineRoutes({
       cover_pic: g.pic_list[0],
       original_price: g.original_price,
       pay_price: price,
-      attr: JSON.stringify((attr ?? []).map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name }))),
+      attr: JSON.stringify(
+        (attr ?? []).map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+      ),
       is_pay: paid ? 1 : 0,
       is_use: 0,
       is_cancel: 0,
@@ -159,7 +168,9 @@ defineRoutes({
     const user = currentUser(req)
     if (!user) return fail('请先登录', -1)
     const status = Number(req.field('status') ?? -1)
-    const own = bookings.list.filter((b) => b.user_id === user.id && (status === -1 || bookingTab(b) === status))
+    const own = bookings.list.filter(
+      (b) => b.user_id === user.id && (status === -1 || bookingTab(b) === status),
+    )
     const page = Math.max(1, req.num('page'))
     return ok({
       list: own.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(shown),

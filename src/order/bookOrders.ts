@@ -203,7 +203,9 @@ export function useBookActions(done: { cancelled: () => unknown; refunded: () =>
     let answer
     try {
       answer = (
-        await withLoading(undefined, () => get(ApiTable.book.order_cancel, { id: order.id }, { kind: 'submit' }))
+        await withLoading(undefined, () =>
+          get(ApiTable.book.order_cancel, { id: order.id }, { kind: 'submit' }),
+        )
       ).data
     } catch (error) {
       $toast(failureText(error, ACTION_FAILED))

@@ -13,7 +13,15 @@ import {
 import * as v from 'valibot'
 
 const info = (fields: Record<string, unknown> = {}) =>
-  v.parse(BookGoodsSchema, { id: 3, name: '体验课', price: 68, sales: '12', virtual_sales: '30', stock: 5, ...fields })
+  v.parse(BookGoodsSchema, {
+    id: 3,
+    name: '体验课',
+    price: 68,
+    sales: '12',
+    virtual_sales: '30',
+    stock: 5,
+    ...fields,
+  })
 
 const group = (id: number, name: string, checked: number | null): AttrGroup => ({
   attr_group_id: id,
@@ -85,9 +93,17 @@ describe('"立即预约"', () => {
 describe('pay choices', () => {
   it.each<[string, unknown, unknown]>([
     ['no option: online only', null, { wechat: true, balance: false, preselected: 'WECHAT_PAY' }],
-    ['both: online first', { balance: 1, wechat: 1 }, { wechat: true, balance: true, preselected: 'WECHAT_PAY' }],
+    [
+      'both: online first',
+      { balance: 1, wechat: 1 },
+      { wechat: true, balance: true, preselected: 'WECHAT_PAY' },
+    ],
     ['balance only', { balance: 1, wechat: 0 }, { wechat: false, balance: true, preselected: 'BALANCE_PAY' }],
-    ['neither: nothing to submit with', { balance: 0, wechat: 0 }, { wechat: false, balance: false, preselected: null }],
+    [
+      'neither: nothing to submit with',
+      { balance: 0, wechat: 0 },
+      { wechat: false, balance: false, preselected: null },
+    ],
   ])('%s', (_c, option, choices) => {
     expect(payChoices(option as never)).toEqual(choices)
   })

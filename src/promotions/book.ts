@@ -1,7 +1,13 @@
 // Bookings: the booking goods record under the picker, the hand-over to the booking form, the form's preview, its
 // pay choices and its submit.
 import * as v from 'valibot'
-import { chosenAttrs, firstUnchosenGroup, parseAttr, type ChosenAttr, type ShownAttr } from '@/components/attrChoice'
+import {
+  chosenAttrs,
+  firstUnchosenGroup,
+  parseAttr,
+  type ChosenAttr,
+  type ShownAttr,
+} from '@/components/attrChoice'
 import { goodsShareSheet } from '@/components/goodsPage'
 import type { OrderFormField } from '@/components/orderForm/orderForm'
 import type { AttrGroup } from '@/shell/types'
@@ -101,7 +107,8 @@ export const normsText = (groups: AttrGroup[] | undefined) =>
     .map((a) => a.attr_name)
     .join('，')
 
-export type BookStep = { step: 'open' } | { step: 'refuse'; message: string } | { step: 'book'; attr: ChosenAttr[] }
+export type BookStep =
+  { step: 'open' } | { step: 'refuse'; message: string } | { step: 'book'; attr: ChosenAttr[] }
 
 /** "立即预约": the first tap opens the picker; then every group needs a choice. */
 export function bookStep(pickerOpen: boolean, groups: AttrGroup[] | undefined): BookStep {
@@ -149,7 +156,10 @@ const FormFieldSchema: v.GenericSchema<unknown, OrderFormField> = v.looseObject(
   name: optText,
   tip: optText,
   // Choice fields carry their options here; the page edits them in place.
-  default: v.fallback(v.optional(v.union([v.pipe(v.union([v.string(), v.number()]), v.transform(String)), v.array(record)])), ''),
+  default: v.fallback(
+    v.optional(v.union([v.pipe(v.union([v.string(), v.number()]), v.transform(String)), v.array(record)])),
+    '',
+  ),
 })
 
 export const BookPreviewSchema = v.looseObject({
@@ -240,10 +250,7 @@ export const ClerkOrderSchema = v.looseObject({
   attr: v.optional(v.unknown()),
   order_no: textOr(),
   addtime: textOr(),
-  orderForm: v.fallback(
-    listOr(v.looseObject({ key: textOr(), value: textOr(), type: textOr() })),
-    [],
-  ),
+  orderForm: v.fallback(listOr(v.looseObject({ key: textOr(), value: textOr(), type: textOr() })), []),
 })
 
 export type ClerkOrder = v.InferOutput<typeof ClerkOrderSchema> & { attr: ShownAttr[] }

@@ -47,7 +47,10 @@ async function openList(query: Record<string, string> = {}) {
     routes: ['BookOrderDetails', 'BookOrderComment'],
   })
   await flushPromises()
-  const at = () => ({ name: mounted.router.currentRoute.value.name, ...mounted.router.currentRoute.value.query })
+  const at = () => ({
+    name: mounted.router.currentRoute.value.name,
+    ...mounted.router.currentRoute.value.query,
+  })
   return { ...mounted, at }
 }
 
@@ -59,7 +62,10 @@ async function openDetail(oid: string) {
     routes: ['BookOrder', 'BookDetails', 'BookOrderComment'],
   })
   await flushPromises()
-  const at = () => ({ name: mounted.router.currentRoute.value.name, ...mounted.router.currentRoute.value.query })
+  const at = () => ({
+    name: mounted.router.currentRoute.value.name,
+    ...mounted.router.currentRoute.value.query,
+  })
   return { ...mounted, at }
 }
 
@@ -119,7 +125,10 @@ describe('booking order list', () => {
 
   it('a tap on a tab lists that tab afresh', async () => {
     const { wrapper, at } = await openList({ status: '0' })
-    await wrapper.findAll('.book-order__tab').find((t) => t.text() === '退款')!.trigger('click')
+    await wrapper
+      .findAll('.book-order__tab')
+      .find((t) => t.text() === '退款')!
+      .trigger('click')
     await flushPromises()
     expect(at()).toEqual({ name: 'BookOrder', status: '3' })
     expect(callsTo(ApiTable.book.order_list).at(-1)!.query).toEqual({ status: '3', page: '1' })

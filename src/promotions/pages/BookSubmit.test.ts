@@ -53,7 +53,10 @@ async function open(id = 3, attr: unknown[] = COFFEE) {
     routes: ['BookOrder', 'Book'],
   })
   await flushPromises()
-  const at = () => ({ name: mounted.router.currentRoute.value.name, ...mounted.router.currentRoute.value.query })
+  const at = () => ({
+    name: mounted.router.currentRoute.value.name,
+    ...mounted.router.currentRoute.value.query,
+  })
   return { ...mounted, at }
 }
 
@@ -90,7 +93,10 @@ describe('the booking form', () => {
   it('shows the goods, the choice and the form with its defaults, online payment chosen', async () => {
     const { wrapper } = await open()
     expect(document.title).toBe('订单提交')
-    expect(callsTo(ApiTable.book.submit_preview)[0]!.query).toEqual({ gid: '3', attr: JSON.stringify(COFFEE) })
+    expect(callsTo(ApiTable.book.submit_preview)[0]!.query).toEqual({
+      gid: '3',
+      attr: JSON.stringify(COFFEE),
+    })
     expect(wrapper.text()).toContain('时段：上午')
     expect(wrapper.find('[data-field="3"]').text()).toContain('00:00')
     expect(wrapper.find('[data-test="pay-online"]').classes()).toContain('is-on')
@@ -138,7 +144,9 @@ describe('paying the booking', () => {
     await fill(wrapper)
     await submit(wrapper)
     await pick(choice)
-    expect(sent()).toMatchObject([{ gid: '3', pay_type: word, order_origin: '2', attr: JSON.stringify(COFFEE) }])
+    expect(sent()).toMatchObject([
+      { gid: '3', pay_type: word, order_origin: '2', attr: JSON.stringify(COFFEE) },
+    ])
     expect(JSON.parse(sent()[0]!.form_list!)[0]).toMatchObject({ name: '联系人', default: '张三' })
     expect(fake.callsOf('payment.request').map((a) => a[0])).toEqual([channel])
     expect(at()).toEqual({ name: 'BookOrder', status: '1' })
@@ -242,7 +250,12 @@ describe('paying the booking', () => {
     await pick('微信支付')
     expect(wrapper.find('[data-test="book-submit"]').attributes('disabled')).toBeDefined()
     await submit(wrapper)
-    expect(document.querySelector('.choice-sheet .van-action-sheet__item')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+    expect(
+      document
+        .querySelector('.choice-sheet .van-action-sheet__item')
+        ?.closest('.van-popup')
+        ?.getAttribute('style') ?? '',
+    ).toContain('display: none')
     expect(callsTo(ApiTable.book.app_submit)).toHaveLength(1)
     release()
     await flushPromises()
