@@ -264,7 +264,23 @@ export function useBookActions(done: { cancelled: () => unknown; refunded: () =>
     void goTo(router, { name: 'BookOrderComment', query: { id: String(order.id) } })
   }
 
-  return { qrcode, orderCancel, orderQrcode, hideQrcode, applyRefund, comment }
+  /** Runs a button of a booking; paying is the page's own. */
+  function act(order: BookOrder, action: BookAction, pay: (order: BookOrder) => Promise<void>) {
+    switch (action) {
+      case 'pay':
+        return pay(order)
+      case 'cancel':
+        return orderCancel(order)
+      case 'refund':
+        return applyRefund(order)
+      case 'qrcode':
+        return orderQrcode(order)
+      case 'comment':
+        return comment(order)
+    }
+  }
+
+  return { qrcode, orderCancel, orderQrcode, hideQrcode, applyRefund, comment, act }
 }
 
 export const QR_FAILED = '核销码获取失败，请稍后重试'

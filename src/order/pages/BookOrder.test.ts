@@ -5,6 +5,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { cancelChoice, pickChoice, pressKeys } from '@/test/taps'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { bookings } from '~mock/data/book'
 import BookOrder from './BookOrder.vue'
@@ -77,23 +78,6 @@ const rowOf = (wrapper: VueWrapper, id: number) => {
 }
 const act = async (scope: { find: VueWrapper['find'] }, action: string) => {
   await scope.find(`[data-action="${action}"]`).trigger('click')
-  await flushPromises()
-}
-
-async function pick(name: string) {
-  const item = [...document.querySelectorAll('.choice-sheet .van-action-sheet__item')].find(
-    (i) => i.textContent?.trim() === name,
-  ) as HTMLElement
-  item.click()
-  await flushPromises()
-}
-
-async function pressKeys(wrapper: VueWrapper, keys: string) {
-  for (const text of keys) {
-    const key = wrapper.findAll('.van-key').find((k) => k.text() === text)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
   await flushPromises()
 }
 
@@ -215,7 +199,7 @@ describe('paying an unpaid booking from the list', () => {
   it('"余额支付" takes the pay password, then the balance, and shows the paid tab', async () => {
     const { wrapper, at } = await openList({ status: '0' })
     await act(rowOf(wrapper, 903), 'pay')
-    await pick('余额支付')
+    await pickChoice('余额支付')
     await pressKeys(wrapper, '123456')
     expect(log).toEqual(['confirm:当前账户余额：500|是否使用余额'])
     expect(payCalls().map((q) => q.pay_type)).toEqual(['BALANCE_PAY'])
@@ -229,8 +213,8 @@ describe('paying an unpaid booking from the list', () => {
   ])('"线上支付" then %s pays through its channel', async (_c, choice, word, channel) => {
     const { wrapper } = await openList({ status: '0' })
     await act(rowOf(wrapper, 903), 'pay')
-    await pick('线上支付')
-    await pick(choice)
+    await pickChoice('线上支付')
+    await pickChoice(choice)
     expect(payCalls().map((q) => q.pay_type)).toEqual([word])
     expect(fake.callsOf('payment.request').map((a) => a[0])).toEqual([channel])
   })
@@ -238,8 +222,7 @@ describe('paying an unpaid booking from the list', () => {
   it('a dismissed pay sheet pays nothing', async () => {
     const { wrapper } = await openList({ status: '0' })
     await act(rowOf(wrapper, 903), 'pay')
-    ;(document.querySelector('.choice-sheet .van-action-sheet__cancel') as HTMLElement).click()
-    await flushPromises()
+    await cancelChoice()
     expect(payCalls()).toEqual([])
   })
 
@@ -261,7 +244,7 @@ describe('booking order detail', () => {
     expect(wrapper.find('.book-detail__form-pic').exists()).toBe(true)
     expect(wrapper.find('[data-test="book-state"]').text()).toBe('待付款')
     await act(wrapper, 'pay')
-    await pick('余额支付')
+    await pickChoice('余额支付')
     await pressKeys(wrapper, '123456')
     expect(at()).toEqual({ name: 'BookOrderDetails', oid: '903', status: '1' })
     expect(wrapper.find('[data-test="book-state"]').text()).toBe('待使用')

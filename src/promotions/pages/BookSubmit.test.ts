@@ -5,6 +5,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { cancelChoice, pickChoice, pressKeys } from '@/test/taps'
 import { heldAnswer } from '@/test/inflight'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { bookings } from '~mock/data/book'
@@ -70,23 +71,6 @@ async function submit(wrapper: VueWrapper) {
   await flushPromises()
 }
 
-async function pick(name: string) {
-  const item = [...document.querySelectorAll('.choice-sheet .van-action-sheet__item')].find(
-    (i) => i.textContent?.trim() === name,
-  ) as HTMLElement
-  item.click()
-  await flushPromises()
-}
-
-async function pressKeys(wrapper: VueWrapper, keys: string) {
-  for (const text of keys) {
-    const key = wrapper.findAll('.van-key').find((k) => k.text() === text)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await flushPromises()
-}
-
 const sent = () => callsTo(ApiTable.book.app_submit).map((c) => c.body)
 
 describe('the booking form', () => {
@@ -143,7 +127,7 @@ describe('paying the booking', () => {
     const { wrapper, at } = await open()
     await fill(wrapper)
     await submit(wrapper)
-    await pick(choice)
+    await pickChoice(choice)
     expect(sent()).toMatchObject([
       { gid: '3', pay_type: word, order_origin: '2', attr: JSON.stringify(COFFEE) },
     ])
@@ -156,8 +140,7 @@ describe('paying the booking', () => {
     const { wrapper } = await open()
     await fill(wrapper)
     await submit(wrapper)
-    ;(document.querySelector('.choice-sheet .van-action-sheet__cancel') as HTMLElement).click()
-    await flushPromises()
+    await cancelChoice()
     expect(sent()).toEqual([])
     expect(fake.callsOf('payment.request')).toEqual([])
   })
@@ -167,7 +150,7 @@ describe('paying the booking', () => {
     const { wrapper, at } = await open()
     await fill(wrapper)
     await submit(wrapper)
-    await pick('微信支付')
+    await pickChoice('微信支付')
     expect(log).toEqual(['alert:订单尚未支付'])
     expect(at()).toEqual({ name: 'BookOrder', status: '0' })
   })
@@ -230,7 +213,7 @@ describe('paying the booking', () => {
     const { wrapper, at } = await open()
     await fill(wrapper)
     await submit(wrapper)
-    await pick('微信支付')
+    await pickChoice('微信支付')
     expect(log).toEqual(['alert:名额已满'])
     expect(at().name).toBe('BookSubmit')
     expect((wrapper.find('[data-field="0"] input').element as HTMLInputElement).value).toBe('张三')
@@ -247,7 +230,7 @@ describe('paying the booking', () => {
     const { wrapper } = await open()
     await fill(wrapper)
     await submit(wrapper)
-    await pick('微信支付')
+    await pickChoice('微信支付')
     expect(wrapper.find('[data-test="book-submit"]').attributes('disabled')).toBeDefined()
     await submit(wrapper)
     expect(
