@@ -47,31 +47,3 @@ export const afterSale = slice(() => ({
   shipments: {} as Record<number, { express: string; express_no: string }>,
   comments: [] as DemoComment[],
 }))
-
-const pic = (name: string) => `./static/demo/${name}.svg`
-
-/** Bookings of the demo user that can be commented on: used, not yet rated. */
-export const bookings = slice(() => ({
-  list: [
-    {
-      order_id: 901,
-      user_id: 1,
-      is_use: 1,
-      is_comment: 0,
-      goods_list: [{ goods_id: 3, cover_pic: pic('goods-3'), name: '手冲咖啡体验课' }],
-    },
-    {
-      order_id: 902,
-      user_id: 1,
-      is_use: 0,
-      is_comment: 0,
-      goods_list: [{ goods_id: 3, cover_pic: pic('goods-3'), name: '手冲咖啡体验课' }],
-    },
-  ] as Array<{
-    order_id: number
-    user_id: number
-    is_use: 0 | 1
-    is_comment: 0 | 1
-    goods_list: Array<Record<string, unknown>>
-  }>,
-}))

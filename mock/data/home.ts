@@ -201,7 +201,7 @@ function template(received: number[]) {
         ...goodsSwitches,
         is_cat: 0,
         list_style: 1,
-        list: [{ name: '预约', goods_list: [entry(3, { price: 0 })] }],
+        list: [{ name: '预约', goods_list: [entry(3, { price: 68 })] }],
       },
     },
     {

@@ -1,7 +1,8 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
 import { activityRefunds, findActivityOrder } from '../data/activityOrders'
-import { afterSale, bookings, findLine, lineId, type FoundLine } from '../data/afterSale'
+import { afterSale, findLine, lineId, type FoundLine } from '../data/afterSale'
+import { bookings } from '../data/book'
 import { findOrder, refunds, type DemoOrder } from '../data/orders'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
@@ -92,7 +93,7 @@ const comment = (kind: string, find: (id: number) => DemoOrder | undefined) => (
 function ownBooking(req: MockRequest) {
   const user = currentUser(req)
   if (!user) return '请先登录'
-  const booking = bookings.list.find((b) => b.order_id === req.num('order_id') && b.user_id === user.id)
+  const booking = bookings.list.find((b) => b.id === req.num('order_id') && b.user_id === user.id)
   if (!booking) return '订单不存在'
   if (!booking.is_use) return '预约尚未使用，不能评价'
   if (booking.is_comment) return '订单已评价'
@@ -171,7 +172,10 @@ defineRoutes({
   [ApiTable.book.comment_preview]: (req) => {
     const booking = ownBooking(req)
     if (typeof booking === 'string') return fail(booking)
-    return ok({ order_id: booking.order_id, goods_list: booking.goods_list })
+    return ok({
+      order_id: booking.id,
+      goods_list: [{ goods_id: booking.goods_id, cover_pic: booking.cover_pic, name: booking.name }],
+    })
   },
   [ApiTable.book.submit_comment]: (req) => {
     const booking = ownBooking(req)
@@ -180,7 +184,7 @@ defineRoutes({
     if (!Array.isArray(goods) || !goods.length) return fail('请填写评价')
     for (const g of goods)
       afterSale.comments.push({
-        order_id: booking.order_id,
+        order_id: booking.id,
         kind: 'book',
         goods_id: g.goods_id,
         score: [1, 2, 3].includes(Number(g.score)) ? Number(g.score) : 3,

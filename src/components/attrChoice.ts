@@ -137,3 +137,21 @@ export function fitQuantity(quantity: number, stock: number): number {
   if (stock <= 0) return 0
   return Math.min(Math.max(1, Math.floor(quantity) || 1), stock)
 }
+
+export interface ShownAttr {
+  attr_group_name?: string
+  attr_name?: string
+}
+
+/** Chosen attributes the server keeps as JSON text (or already as a list); anything else shows none. */
+export function parseAttr(raw: unknown): ShownAttr[] {
+  let value = raw
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(value) ? value.filter((a): a is ShownAttr => !!a && typeof a === 'object') : []
+}

@@ -70,6 +70,8 @@ export interface PayHost {
   goods_card_list?: MaybeRefOrGetter<unknown[] | null | undefined>
   /** Group-buy mode; "ONLY_BUY" means bought alone. */
   type?: MaybeRefOrGetter<string | null | undefined>
+  /** Query a page keeps beside `status` when a list payment replaces it by itself (a detail keeps its order). */
+  resultQuery?: MaybeRefOrGetter<Record<string, string> | undefined>
 }
 
 /** A checkout's submit fields; `payment` is the pay code. */
@@ -139,7 +141,9 @@ export function payMixin(host: PayHost = {}) {
   // Result routes of other areas may not be built in every bundle: a failed replace is harmless.
   const replaceWith = (location: RouteLocationRaw) => goTo(router, location, true)
   const toResult = (name: string, status: PayStatus | 2) =>
-    replaceWith({ name, query: { status: String(status) } })
+    replaceWith({ name, query: { ...ownQuery(name), status: String(status) } })
+  // Only the page's own route keeps its query.
+  const ownQuery = (name: string) => (name === route.name ? (toValue(host.resultQuery) ?? {}) : {})
 
   const askBalance = (content: string) => confirmBalance(store, content)
   const updateUserInfo = () => renewUser(store)
@@ -407,6 +411,8 @@ export function payMixin(host: PayHost = {}) {
     return listOnline('ALIPAY', params, url)
   }
 
+  const pathQuery = (path: string) => (path === route.path ? (toValue(host.resultQuery) ?? {}) : {})
+
   function orderListBalancePay(params: ListPayParams, url: ApiPath | string, path: string): Promise<void> {
     return listStep(async () => {
       if (!(await askBalance('是否使用余额'))) return
@@ -419,7 +425,7 @@ export function payMixin(host: PayHost = {}) {
         if (isTimeout(error)) {
           // The balance may have been charged: show the unpaid orders afresh rather than the same order to pay.
           $toast(TIMEOUT_TEXT)
-          await replaceWith({ path, query: { status: '0' } })
+          await replaceWith({ path, query: { ...pathQuery(path), status: '0' } })
           return
         }
         $toast('余额支付出现错误')
@@ -428,7 +434,7 @@ export function payMixin(host: PayHost = {}) {
       if (answer.code === 0) {
         await updateUserInfo()
         $loading.hide()
-        await replaceWith({ path, query: { status: '1' } })
+        await replaceWith({ path, query: { ...pathQuery(path), status: '1' } })
       } else {
         $loading.hide()
         await $alert(answer.msg || PAY_REFUSED)
@@ -460,6 +466,15 @@ export function payMixin(host: PayHost = {}) {
     const word: OnlineWord = (await askChoice('选择线上支付方式', '支付宝支付', '微信支付'))
       ? 'ALIPAY'
       : 'WECHAT_PAY'
+    return orderOnlinePay(order, word)
+  }
+
+  /**
+   * Online payment of a listed order once its channel is chosen: the pay data of the choice keys, then the channel,
+   * ending on the page itself with the outcome.
+   */
+  function orderOnlinePay(order: PayableOrder, word: OnlineWord): Promise<void> {
+    const { url, paramData } = choicePayTarget(route.path, order, parentUserId.value)
     return listStep(async () => {
       $loading.show('正在提交')
       const answer = await onlinePayData(url, { ...paramData, pay_type: word }, '出现错误')
@@ -510,6 +525,7 @@ export function payMixin(host: PayHost = {}) {
     pay,
     orderPay,
     orderChoicePay,
+    orderOnlinePay,
     orderListWechatPay,
     orderListAlipay,
     orderListBalancePay,

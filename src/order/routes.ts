@@ -92,6 +92,19 @@ const routes: RouteRecordRaw[] = [
     component: page('ScanCodePay'),
     meta: { requireAuth: true },
   },
+  // The booking lists' paths hold "book" and neither "pt" nor "miaosha": the payment picks the booking pay key.
+  {
+    name: 'BookOrder',
+    path: '/pages/book/order/order',
+    component: page('BookOrder'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'BookOrderDetails',
+    path: '/pages/book/order-details/order-details',
+    component: page('BookOrderDetails'),
+    meta: { requireAuth: true },
+  },
   {
     name: 'BookOrderComment',
     path: '/pages/book/order-comment/order-comment',

@@ -122,6 +122,24 @@ const routes: RouteRecordRaw[] = [
     component: page('LotteryResult'),
     meta: { requireAuth: true },
   },
+  // Bookings: the booking goods page, its booking form, and the clerk's verification of a booking.
+  {
+    name: 'BookDetails',
+    path: '/pages/book/details/details',
+    component: page('BookDetails'),
+  },
+  {
+    name: 'BookSubmit',
+    path: '/pages/book/submit/submit',
+    component: page('BookSubmit'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'BookClerk',
+    path: '/pages/book/clerk/clerk',
+    component: page('BookClerk'),
+    meta: { requireAuth: true },
+  },
 ]
 
 export default routes

@@ -116,6 +116,23 @@ const FIXTURES: Record<string, Fixture> = {
   BargainActivity: { query: { order_id: '601' } },
   LotteryGoods: { query: { id: '71' } },
   LotteryResult: { query: { lottery_id: '71' } },
+  BookDetails: { query: { id: '3' } },
+  BookSubmit: {
+    query: {
+      goods_info: JSON.stringify([
+        {
+          id: 3,
+          attr: [
+            { attr_group_id: 31, attr_group_name: '时段', attr_id: 311, attr_name: '上午' },
+            { attr_group_id: 32, attr_group_name: '课程', attr_id: 321, attr_name: '入门' },
+          ],
+        },
+      ]),
+    },
+  },
+  BookOrderDetails: { query: { oid: '903' } },
+  // The clerk is the demo merchant's account.
+  BookClerk: { query: { order_id: '902' }, setup: () => useAppStore().login({ id: 3, access_token: 'demo-token-3' }) },
   FapiaoEdit: { query: { address_id: '1' } },
   MchShop: { query: { mch_id: '1' } },
   MchShopSummary: { query: { mch_id: '1' } },

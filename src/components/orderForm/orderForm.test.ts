@@ -7,6 +7,7 @@ import { ApiTable } from '@/shell/api'
 import { formatData } from '@/shell/utils'
 import OrderForm from './OrderForm.vue'
 import {
+  bookFormDefaults,
   checkOrderForm,
   isFilled,
   joinDate,
@@ -204,7 +205,7 @@ describe('the order-form renderer', () => {
     expect(form.list![6].default).toMatch(/upload-\d+-id\.png$/)
     const before = form.list![6].default
     // The demo answers the picture's url with the uploaded file, so the field can show it.
-    const served = await fetch(new URL(before!, location.href))
+    const served = await fetch(new URL(before as string, location.href))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(await served.text()).toBe('x')
     overrideRoutes({ [ApiTable.default.upload_image]: () => fail('图片太大') })
@@ -212,5 +213,68 @@ describe('the order-form renderer', () => {
     expect(form.list![6].default).toBe(before)
     expect(document.body.textContent).toContain('图片太大')
     wrapper.unmount()
+  })
+})
+
+describe('the booking form (options in the value, marked by `selected`)', () => {
+  const choices = (...on: number[]) => ['A', 'B', 'C'].map((name, i) => ({ name, selected: on.includes(i) }))
+  const bookingForm = (): Form =>
+    reactive({
+      is_form: 1,
+      name: '预约信息',
+      list: [
+        { type: 'radio', name: '人数', required: 1, default: choices(0) },
+        { type: 'checkbox', name: '口味', default: choices() },
+        { type: 'uploadImg', name: '图片', default: '' },
+        { type: 'time', name: '时间', default: '' },
+        { type: 'date', name: '日期', default: '' },
+        { type: 'text', name: '联系人', required: 1, default: '' },
+      ],
+    })
+
+  it('starts an empty time at "00:00" and an empty date at today, and keeps set values', () => {
+    const today = new Date(2024, 1, 29)
+    const list = bookFormDefaults(
+      [
+        { type: 'time', default: '' },
+        { type: 'date', default: '' },
+        { type: 'time', default: '18:30' },
+        { type: 'date', default: '2025-01-02' },
+        { type: 'text', default: '' },
+      ],
+      today,
+    )
+    expect(list.map((f) => f.default)).toEqual(['00:00', formatData(today), '18:30', '2025-01-02', ''])
+  })
+
+  it('a radio tap keeps only that option, a checkbox tapped twice is as before', async () => {
+    const form = bookingForm()
+    const wrapper = mount(OrderForm, { props: { form }, attachTo: document.body })
+    await flushPromises()
+    const options = (i: number) => wrapper.find(`[data-field="${i}"]`).findAll('.order-form__option')
+    expect(options(0)[0].classes()).toContain('is-on')
+    await options(0)[1].trigger('click')
+    expect((form.list![0].default as Array<{ selected: boolean }>).map((o) => o.selected)).toEqual([false, true, false])
+    await options(1)[2].trigger('click')
+    expect((form.list![1].default as Array<{ selected: boolean }>)[2].selected).toBe(true)
+    await options(1)[2].trigger('click')
+    expect(form.list![1].default).toEqual(choices())
+    // An image field with neither a value nor a tip says what to do.
+    expect(wrapper.find('[data-field="2"]').text()).toContain('请选择图片')
+    wrapper.unmount()
+  })
+
+  it('confirms the hour 09 and the minute 05 as "09:05"', () => {
+    expect(joinTime(['09', '05'])).toBe('09:05')
+    expect(joinTime(splitTime('9:5'))).toBe('09:05')
+  })
+
+  it('checks the required fields before sending', () => {
+    const form = bookingForm()
+    expect(checkOrderForm(form)).toBe('请填写预约信息，加‘*’为必填项')
+    form.list![5].default = '张三'
+    expect(checkOrderForm(form)).toBeNull()
+    ;(form.list![0].default as Array<{ selected: boolean }>)[0].selected = false
+    expect(checkOrderForm(form)).toBe('请填写预约信息，加‘*’为必填项')
   })
 })

@@ -5,8 +5,10 @@ export type OrderFormFieldType = 'text' | 'textarea' | 'time' | 'date' | 'radio'
 
 export interface OrderFormOption {
   name?: string
-  /** 1 chosen, 0 not. */
+  /** Checkout forms: 1 chosen, 0 not. */
   is_selected?: number | string
+  /** Booking forms: chosen or not. */
+  selected?: boolean
   [field: string]: unknown
 }
 
@@ -16,7 +18,8 @@ export interface OrderFormField {
   name?: string
   required?: number | string
   tip?: string
-  default?: string
+  /** The value; a booking form holds the options of a choice field here instead. */
+  default?: string | OrderFormOption[]
   default_list?: OrderFormOption[] | null
   [field: string]: unknown
 }
@@ -51,16 +54,37 @@ export const isRequired = (field: OrderFormField) => Number(field.required) === 
 export const showsForm = (form: OrderForm | null | undefined): form is OrderForm =>
   !!form && Number(form.is_form) === 1 && Array.isArray(form.list) && form.list.length > 0
 
+// Checkout forms list a choice's options in `default_list` and mark them with `is_selected` 1 or 0; booking forms
+// list them in `default` itself and mark them with `selected` true or false. Each option keeps its own form.
+const bookingVariant = (field: OrderFormField) => Array.isArray(field.default)
+
+/** The options of a choice field, in either form. */
+export function optionsOf(field: OrderFormField): OrderFormOption[] {
+  if (Array.isArray(field.default)) return field.default
+  return field.default_list ?? []
+}
+
+export const isOn = (option: OrderFormOption) => option.selected === true || Number(option.is_selected) === 1
+
+function mark(field: OrderFormField, option: OrderFormOption, on: boolean) {
+  if (bookingVariant(field)) option.selected = on
+  else option.is_selected = on ? 1 : 0
+}
+
 /** A radio keeps exactly the tapped option chosen. */
 export function pickRadio(field: OrderFormField, index: number): void {
-  field.default_list?.forEach((option, i) => (option.is_selected = i === index ? 1 : 0))
+  optionsOf(field).forEach((option, i) => mark(field, option, i === index))
 }
 
 /** A checkbox flips the tapped option. */
 export function toggleCheckbox(field: OrderFormField, index: number): void {
-  const option = field.default_list?.[index]
-  if (option) option.is_selected = Number(option.is_selected) === 1 ? 0 : 1
+  const option = optionsOf(field)[index]
+  if (option) mark(field, option, !isOn(option))
 }
+
+/** The text value of a field that is not a choice. */
+export const textOf = (field: OrderFormField): string =>
+  typeof field.default === 'string' ? field.default : ''
 
 export function tapOption(field: OrderFormField, index: number): void {
   if (field.type === 'radio') pickRadio(field, index)
@@ -68,8 +92,8 @@ export function tapOption(field: OrderFormField, index: number): void {
 }
 
 export function isFilled(field: OrderFormField): boolean {
-  if (isChoice(field)) return (field.default_list ?? []).some((o) => Number(o.is_selected) === 1)
-  return String(field.default ?? '').trim() !== ''
+  if (isChoice(field)) return optionsOf(field).some(isOn)
+  return textOf(field).trim() !== ''
 }
 
 /** The message of the first required field left empty, or null when the form may be sent. */
@@ -107,6 +131,17 @@ export function splitDate(value: string | undefined, today = new Date()): [strin
 }
 
 export const joinDate = (values: readonly string[]) => `${values[0]}-${pad2(values[1])}-${pad2(values[2])}`
+
+/**
+ * The starting values of a booking form as the preview sends it: an empty date is today, an empty time "00:00".
+ */
+export function bookFormDefaults(list: OrderFormField[], today = new Date()): OrderFormField[] {
+  for (const field of list) {
+    if (field.type === 'date' && !textOf(field)) field.default = formatData(today)
+    else if (field.type === 'time' && !textOf(field)) field.default = '00:00'
+  }
+  return list
+}
 
 /** Sets the typed, picked or uploaded value of a field. */
 export function setValue(field: OrderFormField, value: string): void {
