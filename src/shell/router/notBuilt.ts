@@ -17,10 +17,11 @@ export const NOT_BUILT_YET: readonly string[] = [
   'MchComment',
   'MchImlist',
   'MchTongJi',
-  'Mchzixun',
   'MyCouponList',
   'PtComment',
   'Topic',
+  'Topic1',
+  'Topic2',
   'Topicmch',
   'Zhifusj',
 ]
