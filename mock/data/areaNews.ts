@@ -75,7 +75,11 @@ export const areaNews = slice(() => ({
     110100: cityTabs('北京'),
   } as Record<number, Record<string, DemoNewsTab>>,
   banner: [
-    { pic_url: art('本地生活 一站搞定', '#ff4544', 750, 300), open_type: 'navigate', page_url: '/pages/index/index' },
+    {
+      pic_url: art('本地生活 一站搞定', '#ff4544', 750, 300),
+      open_type: 'navigate',
+      page_url: '/pages/index/index',
+    },
     { pic_url: art('社区公告', '#1e88e5', 750, 300), open_type: 'none', page_url: '' },
   ],
   categories: [

@@ -26,8 +26,10 @@ function messages(req: MockRequest) {
 }
 
 defineRoutes({
-  [ApiTable.default.banindex]: (req) => ok({ info: tabsOf(req), banner: areaNews.banner, xiaoxi: messages(req) }),
+  [ApiTable.default.banindex]: (req) =>
+    ok({ info: tabsOf(req), banner: areaNews.banner, xiaoxi: messages(req) }),
   [ApiTable.default.banindex1]: (req) => ok({ info: tabsOf(req), banner: areaNews.banner }),
-  [ApiTable.default.banindex3]: (req) => ok({ info: tabsOf(req), banner: areaNews.banner, xiaoxi: messages(req) }),
+  [ApiTable.default.banindex3]: (req) =>
+    ok({ info: tabsOf(req), banner: areaNews.banner, xiaoxi: messages(req) }),
   [ApiTable.default.banindex2]: () => ok({ info: areaNews.categories }),
 })

@@ -29,7 +29,8 @@ const shown = (p: DemoLocalPost) => ({
   comment_count: p.comments.length,
 })
 
-const category = (req: MockRequest) => localPosts.categories.find((c) => String(c.id) === req.field('cart_id'))
+const category = (req: MockRequest) =>
+  localPosts.categories.find((c) => String(c.id) === req.field('cart_id'))
 
 /** The addresses of stored files a post names; anything else (a local file's record) is not an address. */
 const addresses = (value: unknown): string[] =>

@@ -3,10 +3,22 @@ import { AREA_MEMBERS, bannerLink, tabKind, tabOrder, topicLine } from './areaNe
 
 describe('tabOrder', () => {
   it.each([
-    [['xiaoxi', 'jvbao', '12'], ['12', 'xiaoxi', 'jvbao']],
-    [['12', '3', 'xiaoxi', '100'], ['3', '12', '100', 'xiaoxi']],
-    [['jvbao', 'news', 'xiaoxi'], ['jvbao', 'news', 'xiaoxi']],
-    [['1a', '2'], ['2', '1a']],
+    [
+      ['xiaoxi', 'jvbao', '12'],
+      ['12', 'xiaoxi', 'jvbao'],
+    ],
+    [
+      ['12', '3', 'xiaoxi', '100'],
+      ['3', '12', '100', 'xiaoxi'],
+    ],
+    [
+      ['jvbao', 'news', 'xiaoxi'],
+      ['jvbao', 'news', 'xiaoxi'],
+    ],
+    [
+      ['1a', '2'],
+      ['2', '1a'],
+    ],
     [[], []],
   ])('%j shows as %j', (keys, shown) => {
     expect(tabOrder(keys)).toEqual(shown)

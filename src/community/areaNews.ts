@@ -111,3 +111,9 @@ export const bannerLink = (banner: AreaBanner): string | null =>
 
 export const NO_POSITION_TEXT = '请先选择当前位置'
 export const NO_GPS_TEXT = '请打开GPS跟定位权限'
+
+/** The topic index members: the same categories, opening different topic pages. */
+export const TOPIC_INDEX_MEMBERS = {
+  TopicIndex: { topicRoute: 'Topic' },
+  TopicIndex2: { topicRoute: 'Topic2' },
+}

@@ -44,7 +44,11 @@ describe('localPostCheck', () => {
 })
 
 it('sends only the stored addresses, never the picked files', () => {
-  const post = { ...newLocalPost('2'), content: '好', pic_list: [{ file: new File(['x'], 'a.png'), url: 'blob:a' }] }
+  const post = {
+    ...newLocalPost('2'),
+    content: '好',
+    pic_list: [{ file: new File(['x'], 'a.png'), url: 'blob:a' }],
+  }
   const body = localPostBody(post, { pictures: ['/u/a.png'], videos: [] })
   expect(body).toMatchObject({
     cart_id: '2',

@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import type { PickedFile } from '@/components/pickedFileCheck'
 import type { Router } from 'vue-router'
 import { goTo } from '@/shell/router/navigate'
-import { anyId, countOr, textOr } from '@/shell/types/shapes'
+import { anyId, countOr, numId, textOr } from '@/shell/types/shapes'
 
 // Local posts: the record the editor sends, the orders it shows off and the complaint about a post.
 
@@ -44,8 +44,8 @@ export function newLocalPost(cartId: string): LocalPost {
   }
 }
 
-/** The board's post type, answered beside `data`. */
-export const PowerBeside = v.looseObject({ posts_type: countOr(0) })
+/** The board's post type, answered beside `data`; without it the page cannot tell whether an order is needed. */
+export const PowerBeside = v.looseObject({ posts_type: numId })
 
 export const ShowOrderSchema = v.looseObject({
   id: anyId,
@@ -61,7 +61,8 @@ export const ORDER_POST = 1
 
 /** The first failing check before a post is published, or null. */
 export function localPostCheck(post: LocalPost): string | null {
-  if (post.content === '' && !post.pic_list.length && !post.video_list.length) return '请填写内容或上传图片或视频'
+  if (post.content === '' && !post.pic_list.length && !post.video_list.length)
+    return '请填写内容或上传图片或视频'
   if (post.type_id === ORDER_POST && !Number(post.order_id)) return '请选择订单'
   return null
 }
@@ -133,7 +134,10 @@ export const BoardCategorySchema = v.looseObject({ id: anyId, name: textOr(), ic
 export type BoardCategory = v.InferOutput<typeof BoardCategorySchema>
 
 export const BoardSchema = v.looseObject({
-  user: v.fallback(v.looseObject({ nickname: textOr(), avatar_url: textOr() }), { nickname: '', avatar_url: '' }),
+  user: v.fallback(v.looseObject({ nickname: textOr(), avatar_url: textOr() }), {
+    nickname: '',
+    avatar_url: '',
+  }),
   banner: v.fallback(
     v.array(v.looseObject({ pic_url: textOr(), open_type: textOr(), page_url: textOr() })),
     [],
