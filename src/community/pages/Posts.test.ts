@@ -5,6 +5,7 @@ import { ApiTable } from '@/shell/api'
 import { $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { pickFiles, png } from '@/test/pickFiles'
 import Posts from './Posts.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
@@ -23,14 +24,7 @@ const open = (cart_id = '1') =>
   mountPage(Posts, { name: 'Posts', path: '/posts/posts/posts', query: { cart_id }, routes: ['PostsBoard'] })
 type Page = Awaited<ReturnType<typeof open>>['wrapper']
 const lastToast = () => vi.mocked($toast).mock.lastCall?.[0]
-const png = (name: string) => new File(['x'], name, { type: 'image/png' })
-
-async function pick(wrapper: Page, selector: string, files: File[]) {
-  const input = wrapper.find(selector)
-  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
-  await input.trigger('change')
-  await flushPromises()
-}
+const pick = pickFiles
 async function publish(wrapper: Page) {
   await wrapper.find('.local-post__bar button').trigger('click')
   await flushPromises()

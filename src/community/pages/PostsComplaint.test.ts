@@ -4,6 +4,7 @@ import { ApiTable } from '@/shell/api'
 import { $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { pickFiles, png } from '@/test/pickFiles'
 import PostsComplaint from './PostsComplaint.vue'
 
 vi.mock('@/shell/messageBox', async (original) => ({
@@ -26,7 +27,6 @@ const open = (query: Record<string, string> = { posts_id: '1' }) =>
   })
 type Page = Awaited<ReturnType<typeof open>>['wrapper']
 const lastToast = () => vi.mocked($toast).mock.lastCall?.[0]
-const png = (name: string) => new File(['x'], name, { type: 'image/png' })
 
 async function fill(wrapper: Page, fields: { decs?: string; mobile?: string; reason?: number }) {
   if (fields.decs !== undefined) await wrapper.find('.complaint__decs textarea').setValue(fields.decs)
@@ -75,9 +75,7 @@ describe('PostsComplaint', () => {
       false,
       true,
     ])
-    const input = wrapper.find('.picture-grid input')
-    Object.defineProperty(input.element, 'files', { value: [png('a.png'), png('b.png'), png('c.png')] })
-    await input.trigger('change')
+    await pickFiles(wrapper, '.picture-grid input', [png('a.png'), png('b.png'), png('c.png')])
     expect(wrapper.find('.complaint__pictures-count').text()).toContain('3/6')
     await submit(wrapper)
     const body = callsTo(ApiTable.posts.posts_report)[0]!.body
