@@ -36,7 +36,7 @@ const shownPanel = (wrapper: Page) => wrapper.findAll('.van-tab__panel').find((p
 describe('AreaIndex', () => {
   it('with a stored position looks the area up once and loads its tabs once, numbered tabs first', async () => {
     useAppStore().setLocationInfo(LUOYANG)
-    const { wrapper } = await mountPage(AreaIndex, { routes: ROUTES })
+    const { wrapper, router } = await mountPage(AreaIndex, { routes: ROUTES })
     expect(callsTo(ApiTable.mch.location_info)).toHaveLength(1)
     expect(callsTo(ApiTable.default.banindex)).toHaveLength(1)
     expect(callsTo(ApiTable.default.banindex)[0]!.query).toMatchObject({
@@ -52,9 +52,25 @@ describe('AreaIndex', () => {
         .slice(0, 3)
         .map((t) => t.text()),
     ).toEqual(['1.洛阳新开三条公交线路', '2.周末夜市开放时间调整', '3.老城区道路施工提醒'])
+    await wrapper.findAll('.topic-sections__topic')[1]!.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value).toMatchObject({ name: 'Topic', query: { id: '12' } })
   })
 
-  it('opens a topic and shows the merchant messages only in the "xiaoxi" tab', async () => {
+  it('links only the navigating banner, through the router, with a dot per slide', async () => {
+    useAppStore().setLocationInfo(LUOYANG)
+    const { wrapper, router } = await mountPage(AreaIndex, {
+      routes: [...ROUTES, { name: 'Index', path: '/pages/index/index', component: { render: () => null } }],
+    })
+    const banner = wrapper.find('.area-news__banner')
+    expect(banner.findAll('.area-news__dot')).toHaveLength(2)
+    expect(banner.findAll('.area-news__banner-link')).toHaveLength(1)
+    await banner.find('.area-news__banner-link').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/pages/index/index')
+  })
+
+  it('shows the merchant messages only in the "xiaoxi" tab, each opening its order', async () => {
     useAppStore().setLocationInfo(LUOYANG)
     useAppStore().login({ id: 1, access_token: 'demo-token-1' })
     const { wrapper, router } = await mountPage(AreaIndex, { routes: ROUTES })
