@@ -16,6 +16,7 @@ export interface DemoCity extends Area {
   latitude: number
   longitude: number
   radius: number
+  province: Area
   districts: Area[]
 }
 
@@ -26,6 +27,7 @@ export const CITIES: DemoCity[] = [
     latitude: 34.62,
     longitude: 112.45,
     radius: 0.6,
+    province: { id: 410000, name: '河南省' },
     districts: [
       { id: 410302, name: '老城区' },
       { id: 410303, name: '西工区' },
@@ -39,6 +41,7 @@ export const CITIES: DemoCity[] = [
     latitude: 39.93,
     longitude: 116.45,
     radius: 0.8,
+    province: { id: 110000, name: '北京市' },
     districts: [{ id: 110105, name: '朝阳区' }],
   },
 ]

@@ -33,6 +33,12 @@ export const storeData = slice(() => ({
         video_play: { url: img('play') },
       },
       search: { search: { url: img('search') } },
+      posts: {
+        dw: { url: img('location') },
+        sc: { url: img('upload') },
+        video: { url: img('play') },
+        image: { url: img('picture') },
+      },
       coupon: {
         enabled: { url: img('coupon') },
         disabled: { url: img('coupon-off') },

@@ -91,6 +91,7 @@ defineRoutes({
     const city = located(req)
     if (!city) return fail('定位失败')
     return ok({
+      province: { id: city.province.id, name: city.province.name },
       city: { id: city.id, name: city.name },
       district_list: city.districts,
       address: city.name,

@@ -139,6 +139,22 @@ const routes: RouteRecordRaw[] = [
     component: page('AnchorApply'),
     meta: { requireAuth: true },
   },
+  // Area news: the city's topics by category, merchant messages and the report page; the topic indexes.
+  { name: 'AreaIndex', path: '/pages/area/index', component: page('AreaIndex') },
+  { name: 'AreaIndex1', path: '/pages/area/index1', component: page('AreaIndex1') },
+  { name: 'Mchzixun', path: '/mch/m/zixun/index', component: page('Mchzixun') },
+  { name: 'TopicIndex', path: '/pages/topic_index/index', component: page('TopicIndex') },
+  { name: 'TopicIndex2', path: '/pages/topic_index/index2', component: page('TopicIndex2') },
+  // Local posts: the boards, writing a post and complaining about one.
+  { name: 'PostsBoard', path: '/posts/board/board', component: page('PostsBoard') },
+  { name: 'PostsBoard2', path: '/posts/board2/board2', component: page('PostsBoard2') },
+  { name: 'Posts', path: '/posts/posts/posts', component: page('Posts'), meta: { requireAuth: true } },
+  {
+    name: 'PostsComplaint',
+    path: '/posts/complaint/complaint',
+    component: page('PostsComplaint'),
+    meta: { requireAuth: true },
+  },
 ]
 
 const auth = { requireAuth: true }

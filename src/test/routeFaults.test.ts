@@ -151,6 +151,8 @@ const FIXTURES: Record<string, Fixture> = {
   ShopList: { setup: () => useAppStore().setLocationInfo(HERE) },
   ShopList1: { query: { id: '2', type: '1' }, setup: () => useAppStore().setLocationInfo(HERE) },
   WeitaoDetails: { query: { article_id: '1' } },
+  Posts: { query: { cart_id: '1' } },
+  PostsComplaint: { query: { posts_id: '1' } },
   WeitaoPrivateChat: { query: { chat_user: '102' } },
   WeitaoMyConter: { query: { user_id: '104' } },
   WeitaoSearchList: { query: { search_topic: '晒单' } },

@@ -396,6 +396,11 @@ export const WRITTEN_PATHS = {
     get_order: '/posts/get-order',
     is_power: '/posts/is-power',
     posts_report: '/posts/posts-report',
+    // The boards: their header, banners and categories, the posts of a category, a post's comments.
+    board: '/posts/board',
+    posts_list: '/posts/posts-list',
+    comment_list: '/posts/comment-list',
+    add_comment: '/posts/add-comment',
   },
   live: {
     add_comment: '/live/add-comment',

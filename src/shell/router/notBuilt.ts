@@ -15,7 +15,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'LotteryLuckyCode',
   'MchComment',
   'MchTongJi',
-  'Mchzixun',
   'PtComment',
   'VerifyLog',
   'VerifyLose',
