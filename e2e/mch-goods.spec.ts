@@ -39,24 +39,24 @@ test('the demo merchant adds a goods with two attribute groups and a picture, an
   await expect(page.locator('.goods-editor__cat')).toContainText('生鲜')
   await page.locator('.goods-editor__original input').fill('59')
 
-  await page.locator('.spec-matrix__switch').click()
+  await page.locator('.sku-matrix__switch').click()
   for (const [group, values] of [
     ['重量', ['5斤']],
     ['果径', ['大果', '中果']],
   ] as const) {
-    await page.locator('.spec-matrix__group-input').fill(group)
-    await page.locator('.spec-matrix__add-group').click()
-    const box = page.locator('.spec-matrix__group').last()
+    await page.locator('.sku-matrix__group-input').fill(group)
+    await page.locator('.sku-matrix__add-group').click()
+    const box = page.locator('.sku-matrix__group').last()
     for (const value of values) {
-      await box.locator('.spec-matrix__value-input').fill(value)
+      await box.locator('.sku-matrix__value-input').fill(value)
       await box.getByRole('button', { name: '添加规格值' }).click()
     }
   }
-  const rows = page.locator('.spec-matrix__row')
-  await expect(rows.locator('.spec-matrix__row-title')).toHaveText(['5斤 / 大果', '5斤 / 中果'])
+  const rows = page.locator('.sku-matrix__row')
+  await expect(rows.locator('.sku-matrix__row-title')).toHaveText(['5斤 / 大果', '5斤 / 中果'])
   for (const [i, price] of ['39.9', '32'].entries()) {
-    await rows.nth(i).locator('.spec-matrix__price').fill(price)
-    await rows.nth(i).locator('.spec-matrix__num').fill('50')
+    await rows.nth(i).locator('.sku-matrix__price').fill(price)
+    await rows.nth(i).locator('.sku-matrix__num').fill('50')
   }
 
   await page.locator('.ProseMirror').click()
