@@ -1,4 +1,4 @@
-// The specification matrix of the goods editors: attribute groups with their values, one row per combination of
+// The attribute matrix of the goods editors: attribute groups with their values, one row per combination of
 // values (first group slowest), rows carried over by their value names when values come and go, hand-made rows,
 // and the row checks run when the goods is saved.
 
