@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { ApiTable } from '@/shell/api'
 import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { button, pressKeys, rowOf } from '@/test/orderRows'
 import { heldAnswer } from '@/test/inflight'
 import { callsTo, fail, ok, overrideRoutes } from '~mock/server'
 import { findActivityOrder } from '~mock/data/activityOrders'
@@ -58,25 +58,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 const no = (id: number) => findActivityOrder('ms', id)!.order_no
-const rowOf = (wrapper: VueWrapper, orderNo: string) => {
-  const row = wrapper.findAll('.order-row').find((r) => r.text().includes(orderNo))
-  if (!row) throw new Error(`no row ${orderNo}`)
-  return row
-}
-const button = (row: ReturnType<typeof rowOf>, text: string) => {
-  const found = row.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button ${text}`)
-  return found
-}
 
-async function pressKeys(wrapper: VueWrapper, keys: string) {
-  for (const text of keys) {
-    const key = wrapper.findAll('.van-key').find((k) => k.text() === text)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await flushPromises()
-}
 
 describe('flash-sale order list', () => {
   it('lists a tab of the flash sales under its own title, without an order id or a countdown', async () => {

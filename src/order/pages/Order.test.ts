@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
 import { config } from '@/shell/config'
@@ -7,6 +6,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
+import { button, pressKeys, rowOf } from '@/test/orderRows'
 import { heldAnswer } from '@/test/inflight'
 import { callsTo, fail, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
 import { findOrder } from '~mock/data/orders'
@@ -62,26 +62,8 @@ async function open(query: Record<string, string> = {}) {
   return { ...mounted, at }
 }
 
-const rowOf = (wrapper: VueWrapper, orderNo: string) => {
-  const row = wrapper.findAll('.order-row').find((r) => r.text().includes(orderNo))
-  if (!row) throw new Error(`no row ${orderNo}`)
-  return row
-}
-const button = (row: ReturnType<typeof rowOf>, text: string) => {
-  const found = row.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button ${text}`)
-  return found
-}
 const orderNo = (id: number) => findOrder(id)!.order_no
 
-async function pressKeys(wrapper: VueWrapper, keys: string) {
-  for (const text of keys) {
-    const key = wrapper.findAll('.van-key').find((k) => k.text() === text)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await flushPromises()
-}
 
 describe('Order list', () => {
   it('without a status asks for -1, marks no tab and pages by the row count', async () => {

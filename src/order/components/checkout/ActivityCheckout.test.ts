@@ -11,6 +11,7 @@ import { activityGoods, activityOrders } from '~mock/data/activityOrders'
 import { BAD_MCH_LIST, PREVIEW_FAILED } from '@/order/checkout'
 import MsOrderSubmit from '@/order/pages/MsOrderSubmit.vue'
 import PtOrderSubmit from '@/order/pages/PtOrderSubmit.vue'
+import { pressKeys } from '@/test/orderRows'
 
 // What the page showed, in order, and the answers the user gives: true presses a confirm's first button.
 const log: string[] = []
@@ -93,14 +94,6 @@ async function submit(wrapper: VueWrapper) {
   await settle()
 }
 
-async function pressKeys(wrapper: VueWrapper, keys: string) {
-  for (const text of keys) {
-    const key = wrapper.findAll('.van-key').find((k) => k.text() === text)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await settle()
-}
 
 describe('flash-sale checkout', () => {
   it('asks the preview with the goods record and shows the member price less points plus the fee', async () => {
@@ -424,7 +417,7 @@ describe('where a payment ends', () => {
       // The balance confirm, the pay password, and the confirm once more before the order is posted.
       expect(wrapper.find('.pay-password').text()).toContain(total(wrapper))
       expect(callsTo(kind === 'ms' ? ApiTable.miaosha.submit : ApiTable.group.submit)).toHaveLength(0)
-      await pressKeys(wrapper, '123456')
+      await pressKeys(wrapper, '123456', settle)
       expect(log.filter((l) => l.startsWith('confirm:'))).toEqual([
         'confirm:是否确定使用余额支付',
         'confirm:是否确定使用余额支付',
