@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { redirectSettings } from './src/shell/redirectSettings.ts'
 import { iconWords, keepIconGlyphs } from './src/shell/iconGlyphs.ts'
+import { routePaths } from './src/shell/router/routePaths.ts'
 
 const workerFile = fileURLToPath(new URL('./mock/worker/mockServiceWorker.js', import.meta.url))
 
@@ -99,6 +100,7 @@ export default defineConfig(({ mode }) => {
       iconFontFile(),
       iconGlyphs(),
       redirectSettings(env.VITE_HOST),
+      routePaths(fileURLToPath(new URL('./src', import.meta.url))),
     ],
     resolve: {
       alias: {

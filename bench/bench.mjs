@@ -116,17 +116,16 @@ const entrySize = sizeOf(filesOf(entryKeys))
 const pageKeys = Object.keys(manifest).filter(
   (k) => manifest[k].isDynamicEntry && /^src\/.*\/pages\//.test(k),
 )
-// Pages the start's own route table holds open without more; any other address first fetches the later tables
+// Pages the start's own route table holds open without more; any other address first fetches the address index
+// and its area's route table, which holds the loaders of the area's pages.
 const startPages = new Set(manifest[entryKey].dynamicImports ?? [])
-const laterTablesKey = Object.keys(manifest).find((k) => k.endsWith('router/laterTables.ts'))
-// ...and the loaders of its area's pages.
-const pageLoadersOf = (key) =>
-  Object.keys(manifest).find((k) => k.endsWith('/pageLoaders.ts') && manifest[k].dynamicImports?.includes(key))
+const pathIndexKey = Object.keys(manifest).find((k) => k.endsWith('router/pathIndex.ts'))
+const tableOf = (key) =>
+  Object.keys(manifest).find((k) => k.endsWith('/routes.ts') && manifest[k].dynamicImports?.includes(key))
 const opening = (key) => {
-  if (startPages.has(key) || !laterTablesKey) return new Set(entryKeys)
-  const keys = closure(laterTablesKey, new Set(entryKeys))
-  const loaders = pageLoadersOf(key)
-  return loaders ? closure(loaders, keys) : keys
+  const table = tableOf(key)
+  if (startPages.has(key) || !pathIndexKey || !table) return new Set(entryKeys)
+  return closure(table, closure(pathIndexKey, new Set(entryKeys)))
 }
 const pages = pageKeys.sort().map((key) => ({
   route: key,

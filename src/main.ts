@@ -8,7 +8,7 @@ import { setDefaultShareHandler } from '@/shell/app/defaultShare'
 import { wechatMixin } from '@/shell/mixins/wechatMixin'
 import { loadMissingConfig } from '@/shell/app/configBootstrap'
 import { getPlatform, preparePlatform } from '@/shell/platform'
-import { allRoutes, createAppRouter, laterRoutes, prefetchPageLoaders, startRoutes } from '@/shell/router'
+import { allRoutes, createAppRouter, laterTables, startRoutes } from '@/shell/router'
 import { useAppStore } from '@/shell/store'
 import { $loading, prepareDialogs } from '@/shell/messageBox'
 
@@ -32,7 +32,7 @@ async function start() {
   installServices(app)
   const pinia = createPinia()
   app.use(pinia)
-  const router = createAppRouter(startRoutes(), undefined, laterRoutes)
+  const router = createAppRouter(startRoutes(), undefined, laterTables)
   // Persisted fields and the store id come back before the first route runs its guard.
   const store = useAppStore(pinia)
   store.restore(config.default_store_id)
@@ -53,9 +53,7 @@ async function start() {
   // The other pages' tables and the dialogs' code come after the first page is drawn, or with the user's first
   // touch if that is sooner.
   const fetchTables = () => {
-    void allRoutes(router)
-      .then(prefetchPageLoaders)
-      .catch(() => undefined)
+    void allRoutes(router).catch(() => undefined)
     prepareDialogs()
   }
   window.addEventListener('pointerdown', fetchTables, { once: true, capture: true })

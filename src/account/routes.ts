@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 const routes: RouteRecordRaw[] = [
   // Sign-up, login and passwords. The login page is marked so that a user already logged in is sent home.

@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { backOfficeRoutes } from '@/shell/backOffice/permissions'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 // The platform's back office: every page needs a login; the server decides who is an admin.
 const routes: RouteRecordRaw[] = backOfficeRoutes([

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 const routes: RouteRecordRaw[] = [
   // The feed home, with the way to the messages screen and the notices it leads to.

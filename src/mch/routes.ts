@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { backOfficeRoutes } from '@/shell/backOffice/permissions'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 // Every page of the merchant back office needs a login; pages behind a permission name it in `meta.permission`.
 const routes: RouteRecordRaw[] = backOfficeRoutes([

@@ -3,12 +3,9 @@ import dayjs from 'dayjs'
 import * as v from 'valibot'
 import {
   applyDefaultModes,
-  arrivalFromValues,
-  arrivalWheel,
   checkSubmit,
   computeTotals,
   initialPayType,
-  latestArrival,
   parseMchList,
   payableTotal,
   pickCoupon,
@@ -20,6 +17,7 @@ import {
   type CheckoutMchGroup,
   type SubmitState,
 } from './checkout'
+import { arrivalFromValues, arrivalWheel, latestArrival } from './arrival'
 
 const group = (fields: Partial<CheckoutMchGroup> = {}): CheckoutMchGroup => ({
   mch_id: 0,

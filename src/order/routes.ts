@@ -1,8 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { MCH_PAY_PATH } from '@/shell/links'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 const routes: RouteRecordRaw[] = [
   {
@@ -85,10 +84,10 @@ const routes: RouteRecordRaw[] = [
     component: page('OrderComment'),
     meta: { requireAuth: true },
   },
-  // Paying a merchant by its code (the path is what the merchant's pay code links to).
+  // Paying a merchant by its code (the path is what the merchant's pay code links to: `MCH_PAY_PATH`).
   {
     name: 'ScanCodePay',
-    path: MCH_PAY_PATH,
+    path: '/pages/scan-code-pay/scan-code-pay',
     component: page('ScanCodePay'),
     meta: { requireAuth: true },
   },

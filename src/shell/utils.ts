@@ -1,5 +1,6 @@
 import type { DeliveryAddress } from '@/shell/types'
 import { useAppStore } from '@/shell/store'
+import { pad2 } from './pad2'
 
 /** Shows the text in the root's title bar and as the document title. */
 export function setPageTitle(title: string): void {
@@ -41,7 +42,6 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-export const pad2 = (n: number | string) => String(n).padStart(2, '0')
 
 /** Year-month-day with two-digit month and day, the same form the date wheels split and join. */
 export function formatData(date: Date | string | number = new Date()): string {

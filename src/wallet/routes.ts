@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { areaPages } from '@/shell/router/areaPages'
 
-const page = areaPages(() => import('./pageLoaders'))
+const page = areaPages(import.meta.glob('./pages/*.vue'))
 
 const routes: RouteRecordRaw[] = [
   // The wallet overview: every balance as a tile that opens its records.

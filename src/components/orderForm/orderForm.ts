@@ -1,5 +1,6 @@
 import * as v from 'valibot'
-import { formatData, initLimitMonth, pad2 } from '@/shell/utils'
+import { pad2 } from '@/shell/pad2'
+import { formatData, initLimitMonth } from '@/shell/utils'
 
 export type OrderFormFieldType = 'text' | 'textarea' | 'time' | 'date' | 'radio' | 'checkbox' | 'uploadImg'
 

@@ -79,7 +79,13 @@ afterEach(() => {
 
 async function fillDineIn(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], guests = '2') {
   await wrapper.find('.order-submit__arrival').trigger('click')
-  ;(document.querySelector('.arrival-picker__confirm') as HTMLElement).click()
+  // The wheel's code arrives with its first opening.
+  const confirm = await vi.waitFor(() => {
+    const button = document.querySelector<HTMLElement>('.arrival-picker__confirm')
+    if (!button) throw new Error('the arrival wheel is not drawn yet')
+    return button
+  })
+  confirm.click()
   await settle()
   await wrapper.find('.order-submit__guests input').setValue(guests)
   await settle(600)

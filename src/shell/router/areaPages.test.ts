@@ -9,8 +9,8 @@ const areaTables = readdirSync(src)
   .map((dir) => ({ dir, text: readFileSync(join(src, dir, 'routes.ts'), 'utf8') }))
 
 describe('area route tables', () => {
-  it.each(areaTables)('$dir names its pages through its page loaders, and each named page exists', ({ dir, text }) => {
-    // A direct import would put the page's chunk list back into the tables every deep link fetches.
+  it.each(areaTables)('$dir names its pages by file, and each named page exists', ({ dir, text }) => {
+    // One way of naming a page in the area tables: the file name, checked here, over the area's one page glob.
     expect(text).not.toMatch(/import\(['"]\.\/pages\//)
     for (const [, file] of text.matchAll(/\bpage\('(\w+)'\)/g))
       expect(existsSync(join(src, dir, 'pages', `${file}.vue`)), `${dir}/pages/${file}.vue`).toBe(true)
@@ -18,7 +18,7 @@ describe('area route tables', () => {
 
   it('a page loader loads the named page of the area, and refuses a name the area has not', async () => {
     const Page = { name: 'Shown' }
-    const page = areaPages(async () => ({ pages: { './pages/Shown.vue': async () => ({ default: Page }) } }))
+    const page = areaPages({ './pages/Shown.vue': async () => ({ default: Page }) })
     await expect(page('Shown')()).resolves.toBe(Page)
     await expect(page('Missing')()).rejects.toThrow('Missing')
   })

@@ -7,14 +7,14 @@ import {
 } from 'vue-router'
 import { $toast } from '@/shell/messageBox'
 import { routeGuard, restoreScroll } from './guard'
-import { allRoutes, deferRoutes, routesPending } from './later'
+import { allRoutes, deferRoutes, routesFor, routesPending, type LaterTables } from './later'
 import { boundLazyPages, CHUNK_FAILED_TEXT, ChunkLoadError } from './lazy'
 
 export { isAppPath, readReturnUrl, RETURN_URL_KEY } from './appPath'
 export { pageTitleFor, routeGuard, restoreScroll } from './guard'
 export { ChunkLoadError, CHUNK_FAILED_TEXT, CHUNK_TIMEOUT_MS } from './lazy'
-export { startRoutes, laterRoutes, prefetchPageLoaders } from './collect'
-export { allRoutes } from './later'
+export { startRoutes, laterTables } from './collect'
+export { allRoutes, type LaterTables } from './later'
 
 /** The named route a guard's answer moves to, if any. */
 const movesToName = (verdict: unknown): string | undefined =>
@@ -29,14 +29,14 @@ const movesToName = (verdict: unknown): string | undefined =>
 export function createAppRouter(
   routes: RouteRecordRaw[],
   history: RouterHistory = createWebHashHistory(),
-  later?: () => Promise<RouteRecordRaw[]>,
+  later?: (() => Promise<RouteRecordRaw[]>) | LaterTables,
 ): Router {
   const router = createRouter({ history, routes: boundLazyPages(routes) })
   if (later) deferRoutes(router, later)
   router.beforeEach(async (to, from) => {
     // An address of a page whose table has not arrived: it is looked up again once it has.
     if (!to.matched.length && routesPending(router)) {
-      await allRoutes(router)
+      await routesFor(router, to.path)
       return to.fullPath
     }
     const verdict = routeGuard(to, from, router.hasRoute('Home'))

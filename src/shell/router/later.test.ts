@@ -97,4 +97,39 @@ describe('route tables that arrive after the start', () => {
     expect(router.currentRoute.value.name).toBe('GoodsDetail')
     await expect(allRoutes(router)).resolves.toBeUndefined()
   })
+
+  describe('tables by area', () => {
+    const GOODS: RouteRecordRaw[] = [{ path: '/pages/goods/goods', name: 'GoodsDetail', component: Blank }]
+    const ORDERS: RouteRecordRaw[] = [{ path: '/pages/order/order', name: 'Order', component: Blank }]
+    /** A router over two tables; `index` is what the address index says of an address. */
+    function byArea(index: Record<string, string>) {
+      const loaded: string[] = []
+      const table = (name: string, routes: RouteRecordRaw[]) => async () => (loaded.push(name), routes)
+      const router = createAppRouter(START, createMemoryHistory(), {
+        tables: { goods: table('goods', GOODS), orders: table('orders', ORDERS) },
+        tableOf: async (path) => index[path],
+      })
+      return { router, loaded }
+    }
+
+    it('a deep link fetches only the table the index names', async () => {
+      const { router, loaded } = byArea({ '/pages/goods/goods': 'goods' })
+      await router.push('/pages/goods/goods?id=3')
+      expect(router.currentRoute.value.name).toBe('GoodsDetail')
+      expect(loaded).toEqual(['goods'])
+      // The others still arrive, each once.
+      await allRoutes(router)
+      expect(loaded).toEqual(['goods', 'orders'])
+    })
+
+    it.each([
+      ['an address the index does not know', {}],
+      ['an address the index places in the wrong table', { '/pages/order/order': 'goods' }],
+    ])('%s waits for every table and still opens its page', async (_case, index) => {
+      const { router, loaded } = byArea(index)
+      await router.push('/pages/order/order')
+      expect(router.currentRoute.value.name).toBe('Order')
+      expect(loaded.sort()).toEqual(['goods', 'orders'])
+    })
+  })
 })
