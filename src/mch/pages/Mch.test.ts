@@ -236,11 +236,15 @@ describe('the new-order poll', () => {
     expect(callsTo(ApiTable.mch.getorder).length - before).toBe(3)
   })
 
-  it('stops after logout without another request', async () => {
+  it.each([
+    ['logout', null],
+    ['logout, even when someone else logs in before the next tick', { id: 1, access_token: 'demo-token-1' }],
+  ])('stops after %s without another request', async (_case, next) => {
     const { router } = await open()
     await tick()
     const sent = callsTo(ApiTable.mch.getorder).length
     useAppStore().logout()
+    if (next) useAppStore().login(next)
     await router.push({ name: 'Home' })
     await tick(3)
     expect(callsTo(ApiTable.mch.getorder)).toHaveLength(sent)
