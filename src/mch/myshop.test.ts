@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { collectRoutes } from '@/test/allRoutes'
 import { MENU } from './myshop'
+import mchRoutes from './routes'
 
 // The grid shows an entry by a permission path; the page it opens must ask for the same one, or a merchant either
 // sees an entry that refuses to open or opens by its address a page the grid withholds.
@@ -14,5 +15,16 @@ describe('the merchant home grid and the route table', () => {
     const record = records.get(name)!
     expect(record.meta?.permission).toBe(key)
     expect(record.meta?.requireAuth).toBe(true)
+  })
+})
+
+describe('back-office routes', () => {
+  it('every page of the merchant and admin tables needs a login', () => {
+    const backOffice = [
+      ...mchRoutes,
+      ...collectRoutes().filter((record) => record.path.startsWith('/app_admin/')),
+    ]
+    expect(backOffice.length).toBeGreaterThan(10)
+    expect(backOffice.filter((record) => record.meta?.requireAuth !== true).map((record) => record.name)).toEqual([])
   })
 })
