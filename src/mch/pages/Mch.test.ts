@@ -44,6 +44,23 @@ async function open(menulist: unknown = MERCHANT_PERMISSIONS, user = MERCHANT, p
   })
 }
 
+/** The grid of variant A under every permission; variant B has no "客服系统". */
+const EVERY_ENTRY = [
+  '店铺管理',
+  '商品管理',
+  '商品分类',
+  '订单管理',
+  '数据统计',
+  '资产',
+  '店铺二维码',
+  '消息',
+  '客服系统',
+  '评论管理',
+  '营销',
+  '角色管理',
+  '员工管理',
+]
+
 const entries = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.findAll('.mch-menu__entry').map((e) => e.text())
 
@@ -59,21 +76,7 @@ describe('the grid', () => {
     [
       'every permission',
       MERCHANT_PERMISSIONS,
-      [
-        '店铺管理',
-        '商品管理',
-        '商品分类',
-        '订单管理',
-        '数据统计',
-        '资产',
-        '店铺二维码',
-        '消息',
-        '客服系统',
-        '评论管理',
-        '营销',
-        '角色管理',
-        '员工管理',
-      ],
+      EVERY_ENTRY,
       true,
     ],
     [
@@ -275,20 +278,7 @@ describe('variant B', () => {
     [
       'every permission',
       MERCHANT_PERMISSIONS,
-      [
-        '店铺管理',
-        '商品管理',
-        '商品分类',
-        '订单管理',
-        '数据统计',
-        '资产',
-        '店铺二维码',
-        '消息',
-        '评论管理',
-        '营销',
-        '角色管理',
-        '员工管理',
-      ],
+      EVERY_ENTRY.filter((text) => text !== '客服系统'),
     ],
     ['an empty map', {}, ['店铺二维码', '消息']],
     ['the role key only', { 'user/mch/permission/role': 1 }, ['店铺二维码', '消息', '角色管理']],
