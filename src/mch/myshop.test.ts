@@ -25,6 +25,8 @@ describe('back-office routes', () => {
       ...collectRoutes().filter((record) => record.path.startsWith('/app_admin/')),
     ]
     expect(backOffice.length).toBeGreaterThan(10)
-    expect(backOffice.filter((record) => record.meta?.requireAuth !== true).map((record) => record.name)).toEqual([])
+    expect(
+      backOffice.filter((record) => record.meta?.requireAuth !== true).map((record) => record.name),
+    ).toEqual([])
   })
 })
