@@ -169,7 +169,13 @@ const chatAndTopicRoutes: RouteRecordRaw[] = [
   { name: 'Kefudetail1', path: '/pages/kefudetail/kefudetail', component: page('Kefudetail'), meta: auth },
   { name: 'UserImlist', path: '/kefu/imlist/imlist', component: page('UserImlist'), meta: auth },
   // The merchant's side: its list of conversations, one conversation, and the back office's conversation with files.
-  { name: 'MchImlist', path: '/mch/imlist/imlist', component: page('MchImlist'), meta: auth },
+  // The list is the merchant home's "客服系统", behind the same permission as that entry.
+  {
+    name: 'MchImlist',
+    path: '/mch/imlist/imlist',
+    component: page('MchImlist'),
+    meta: { ...auth, permission: 'user/mch/index/kefu' },
+  },
   { name: 'MchIm', path: '/mch/im/im', component: page('MchIm'), meta: auth },
   { name: 'MchImfile', path: '/mch/imfile/imfile', component: page('MchImfile'), meta: auth },
   // One topic page under four entries, the topics by type, and goods beside topics.

@@ -7,7 +7,8 @@ import type { MchVariant } from './myshop'
 
 // The merchant home's poll of new orders and chat messages. It outlives the page: its timer sits in the store's
 // timer registry, one slot per variant, and the next entry of that variant replaces it. It stops on logout (each
-// tick reads the user anew) and when the shop check finds no shop.
+// tick reads the user anew, and a poll started for one user never goes on for the next one to log in) and when the
+// shop check finds no shop.
 
 export const POLL_MS = 2000
 
@@ -84,6 +85,7 @@ export function startNewOrderPoll(
 ): void {
   stopNewOrderPoll(store, variant)
   const round = rounds[variant]
+  const owner = String(store.user.id ?? '')
   const current = () => rounds[variant] === round
   const take = (answer: PollAnswer | null) => {
     if (!answer || !current()) return
@@ -95,7 +97,7 @@ export function startNewOrderPoll(
       if (!answer || !current()) return
       take(answer)
       const timer = setInterval(() => {
-        if (!store.user.id) {
+        if (!store.user.id || String(store.user.id) !== owner) {
           stopNewOrderPoll(store, variant)
           return
         }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { HttpResponse, delay } from 'msw'
 import { callsTo, fail, ok, overrideRoutes, resetOverrides } from '~mock/server'
 import { MERCHANT_PERMISSIONS } from '~mock/data/users'
@@ -25,19 +26,40 @@ afterEach(() => {
   // The poll outlives its page by design; each test ends it.
   const store = useAppStore()
   store.setGlobalTimer({ key: pollSlot('A'), timer: null })
+  store.setGlobalTimer({ key: pollSlot('B'), timer: null })
   vi.useRealTimers()
 })
 
-async function open(menulist: unknown = MERCHANT_PERMISSIONS, user = MERCHANT) {
+// The variant that runs its entry once, as a route would load it.
+const MchB = defineComponent({ name: 'MchB', render: () => h(Mch, { variant: 'B' }) })
+
+async function open(menulist: unknown = MERCHANT_PERMISSIONS, user = MERCHANT, page: Component = Mch) {
   useAppStore().login(user)
   localStorage.setItem('menulist', typeof menulist === 'string' ? menulist : JSON.stringify(menulist))
-  return mountPage(Mch, {
+  return mountPage(page, {
     name: 'Mch',
     path: '/mch/m/myshop/myshop',
     keepAlive: true,
     routes: ['User', 'MchTopic', 'Home', 'Mchzixun', 'Mchuser', 'MchSetting', 'MchGoods'],
   })
 }
+
+/** The grid of variant A under every permission; variant B has no "客服系统". */
+const EVERY_ENTRY = [
+  '店铺管理',
+  '商品管理',
+  '商品分类',
+  '订单管理',
+  '数据统计',
+  '资产',
+  '店铺二维码',
+  '消息',
+  '客服系统',
+  '评论管理',
+  '营销',
+  '角色管理',
+  '员工管理',
+]
 
 const entries = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.findAll('.mch-menu__entry').map((e) => e.text())
@@ -54,21 +76,7 @@ describe('the grid', () => {
     [
       'every permission',
       MERCHANT_PERMISSIONS,
-      [
-        '店铺管理',
-        '商品管理',
-        '商品分类',
-        '订单管理',
-        '数据统计',
-        '资产',
-        '店铺二维码',
-        '消息',
-        '客服系统',
-        '评论管理',
-        '营销',
-        '角色管理',
-        '员工管理',
-      ],
+      EVERY_ENTRY,
       true,
     ],
     [
@@ -231,11 +239,15 @@ describe('the new-order poll', () => {
     expect(callsTo(ApiTable.mch.getorder).length - before).toBe(3)
   })
 
-  it('stops after logout without another request', async () => {
+  it.each([
+    ['logout', null],
+    ['logout, even when someone else logs in before the next tick', { id: 1, access_token: 'demo-token-1' }],
+  ])('stops after %s without another request', async (_case, next) => {
     const { router } = await open()
     await tick()
     const sent = callsTo(ApiTable.mch.getorder).length
     useAppStore().logout()
+    if (next) useAppStore().login(next)
     await router.push({ name: 'Home' })
     await tick(3)
     expect(callsTo(ApiTable.mch.getorder)).toHaveLength(sent)
@@ -258,6 +270,42 @@ describe('the new-order poll', () => {
     await tick(2)
     expect(answers).toBe(3)
     expect(again.wrapper.find('[data-route="MchShopxiaoxi"] .van-badge').text()).toBe('3')
+  })
+})
+
+describe('variant B', () => {
+  it.each([
+    [
+      'every permission',
+      MERCHANT_PERMISSIONS,
+      EVERY_ENTRY.filter((text) => text !== '客服系统'),
+    ],
+    ['an empty map', {}, ['店铺二维码', '消息']],
+    ['the role key only', { 'user/mch/permission/role': 1 }, ['店铺二维码', '消息', '角色管理']],
+    ['the staff key only', { 'user/mch/permission/roleuser': true }, ['店铺二维码', '消息', '员工管理']],
+  ])('with %s shows exactly the entries it grants', async (_case, menulist, texts) => {
+    const { wrapper } = await open(menulist, MERCHANT, MchB)
+    expect(entries(wrapper)).toEqual(texts)
+  })
+
+  it('checks the shop once, keeps the counts off the grid and polls in a slot of its own', async () => {
+    overrideRoutes({
+      [ApiTable.mch.getorder]: () => ({ total_count: 4, im_count: 2, show_count: 1, im_tishi: 0 }),
+    })
+    const { wrapper, router } = await open(MERCHANT_PERMISSIONS, MERCHANT, MchB)
+    expect(wrapper.find('.mch-menu .van-badge').exists()).toBe(false)
+    expect(played).toEqual(['tx.mp3'])
+    const store = useAppStore()
+    expect(store.global_timer[pollSlot('B')]).toBeTruthy()
+    expect(store.global_timer[pollSlot('A')]).toBeFalsy()
+
+    await router.push({ name: 'Home' })
+    await router.push({ name: 'Mch' })
+    await flushPromises()
+    expect(callsTo(ApiTable.mch.user.myshop)).toHaveLength(1)
+    const before = callsTo(ApiTable.mch.getorder).length
+    await tick(2)
+    expect(callsTo(ApiTable.mch.getorder).length - before).toBe(2)
   })
 })
 

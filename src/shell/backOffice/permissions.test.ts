@@ -84,6 +84,19 @@ describe('back-office routes', () => {
     closeToast(true)
   })
 
+  it('a page the map does not grant, kept for after the login, says so and lands on the merchant home', async () => {
+    const router = createAppRouter(table, createMemoryHistory())
+    await router.push('/mch/goods/goods')
+    expect(router.currentRoute.value.name).toBe('AuthLogin')
+    useAppStore().login({ id: 9, access_token: 't' })
+    localStorage.setItem('menulist', JSON.stringify({ 'user/mch/order/index': 1 }))
+    // The login page leaves for the kept address in its own place.
+    await router.replace('/mch/goods/goods')
+    expect(router.currentRoute.value.name).toBe('Mch')
+    expect(document.body.textContent).toContain(NOT_PERMITTED_TEXT)
+    closeToast(true)
+  })
+
   it('a page the map does not grant, moved to from another page, says so and the user stays', async () => {
     const router = await start('/mch/m/myshop/myshop', {})
     await router.push({ name: 'MchGoods' })

@@ -68,11 +68,12 @@ export function routeGuard(
   }
 
   // A back-office page the permission map does not grant is never shown: the user stays where they were, or, when
-  // its address opened the app, lands on the merchant home.
+  // its address opened the app or the login it asked for has just ended, lands on the merchant home.
   const permission = ownRecord(to)?.meta.permission
   if (permission && !granted(readMenulist(), permission)) {
     $toast(NOT_PERMITTED_TEXT)
-    return from.matched.length ? false : { name: 'Mch', replace: true }
+    const canStay = from.matched.length > 0 && from.name !== 'AuthLogin'
+    return canStay ? false : { name: 'Mch', replace: true }
   }
   return true
 }
