@@ -140,6 +140,17 @@ describe('Member', () => {
     expect(m.router.currentRoute.value).toMatchObject({ name: at, query })
   })
 
+  it("a level's detail puts its benefits in the content; opening it again closes it and the text stays", async () => {
+    const m = await open()
+    const toggle = () => m.wrapper.findAll('.member__card-detail')[1]!
+    const content = () => m.wrapper.find('.member__content').text()
+    expect(content()).not.toContain('生日礼包')
+    await toggle().trigger('click')
+    expect([toggle().text(), content()]).toEqual(['收起权益', '会员专享价\n每月三张无门槛优惠券\n生日礼包'])
+    await toggle().trigger('click')
+    expect([toggle().text(), content()]).toEqual(['查看权益', '会员专享价\n每月三张无门槛优惠券\n生日礼包'])
+  })
+
   it('at the top level there is nothing to buy', async () => {
     overrideRoutes({
       [ApiTable.user.member]: () => ({

@@ -87,6 +87,16 @@ describe('Share', () => {
     expect(useAppStore().user.is_distributor).toBe(1)
   })
 
+  it('a user whom "立即前往" makes a distributor at once sees the summary in place of the invitation', async () => {
+    logIn(0)
+    const { wrapper } = await open()
+    await wrapper.find('.share__apply').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.share__invite').exists()).toBe(false)
+    expect(callsTo(ApiTable.share.get_info)).toHaveLength(1)
+    expect(wrapper.find('.share-summary__name').text()).toBe('岚汐用户')
+  })
+
   describe('when the summary cannot be loaded', () => {
     useShortTimeouts()
     it('offers to try again', async () => {

@@ -126,6 +126,38 @@ describe('Zhifu, the check', () => {
   })
 })
 
+describe('the typed digits', () => {
+  it.each(['Zhifu', 'Zhifu1'] as const)(
+    '%s: are gone when the page, kept alive, is left and shown again, and never reach the storage',
+    async (name) => {
+      useAppStore().login({ id: 1, access_token: 'demo-token-1', pay_password: name === 'Zhifu' ? 1 : 0 })
+      const m = await mountPage(Settings, {
+        name: 'Setting',
+        keepAlive: true,
+        routes: [
+          { name: 'Zhifu', path: '/pages/zhifu/zhifu', component: Zhifu },
+          { name: 'Zhifu1', path: '/pages/zhifu1/zhifu1', component: Zhifu1 },
+          'Zhifusj',
+        ],
+      })
+      await m.router.push({ name })
+      await flushPromises()
+      await press(m, ['9', '7', '5', '3'])
+      expect(dots(m)).toBe(4)
+      const stored = [localStorage, sessionStorage].flatMap((s) =>
+        Array.from({ length: s.length }, (_, i) => s.getItem(s.key(i)!) ?? ''),
+      )
+      expect(stored.join()).not.toContain('9753')
+      await m.router.push({ name: 'Zhifusj' })
+      await flushPromises()
+      m.router.back()
+      await flushPromises()
+      expect(m.router.currentRoute.value.name).toBe(name)
+      expect(dots(m)).toBe(0)
+    },
+  )
+})
+
 describe('Zhifu1, the setting', () => {
   it('opened directly while a pay password exists, sends the user to the check first', async () => {
     const m = await open('Zhifu1')
