@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import type { Router } from 'vue-router'
 import { ApiTable, failureText, get, post } from '@/shell/api'
 import { $alert, $toast, withLoading } from '@/shell/messageBox'
-import { goTo } from '@/shell/router/navigate'
+import { goTo, pageInBuild } from '@/shell/router/navigate'
 import type { AppStore } from '@/shell/store'
 import { loose, NavbarSchema, StoreConfigSchema, text } from '@/shell/types/shapes'
 import type { CentreMenu } from '@/shell/userCentre'
@@ -125,5 +125,5 @@ export async function addScannedGoods(no: string | undefined, router: Router): P
   }
   $toast('添加成功')
   // The offline cart opens by its path; a build without it leaves the user where they are.
-  if (router.resolve(OFFLINE_CART_PATH).matched.length) await goTo(router, OFFLINE_CART_PATH)
+  if (await pageInBuild(router, OFFLINE_CART_PATH)) await goTo(router, OFFLINE_CART_PATH)
 }

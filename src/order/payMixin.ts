@@ -41,7 +41,7 @@ import {
   type ApiPath,
 } from '@/shell/api'
 import { $alert, $confirm, $loading, $toast } from '@/shell/messageBox'
-import { goTo } from '@/shell/router/navigate'
+import { goTo, pageInBuild } from '@/shell/router/navigate'
 import { useAppStore } from '@/shell/store'
 import type { ApiResponse } from '@/shell/types'
 import type { PayData } from '@/shell/platform'
@@ -344,7 +344,7 @@ export function payMixin(host: PayHost = {}) {
       if (kind === 'pt') {
         if (toValue(host.type) === 'ONLY_BUY') return await toResult(resultRoute, 2)
         // A build without the group page shows the paid group buys instead of leaving the customer here.
-        if (!router.hasRoute('PtGroupDetail')) return await toResult(resultRoute, 1)
+        if (!(await pageInBuild(router, { name: 'PtGroupDetail' }))) return await toResult(resultRoute, 1)
         return await replaceWith({ name: 'PtGroupDetail', query: { oid: String(orderId) } })
       }
       const cash = codeOf(form) === PAY_CODE.HUODAO || word === 'HUODAO_PAY'

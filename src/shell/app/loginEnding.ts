@@ -3,6 +3,7 @@ import type { Router, RouteLocationRaw } from 'vue-router'
 import { AnswerShapeError, type ApiAnswer } from '@/shell/api'
 import { $toast } from '@/shell/messageBox'
 import { isAppPath, RETURN_URL_KEY } from '@/shell/router/appPath'
+import { allRoutes } from '@/shell/router/later'
 import { goTo } from '@/shell/router/navigate'
 import type { AppStore } from '@/shell/store'
 import { readRaw, removeKey, writeJson } from '@/shell/store/storage'
@@ -71,8 +72,10 @@ export interface LoginDeps {
 }
 
 /** Commits the logged-in user and leaves the login page for where the login ends. */
-export function finishLogin(user: LoginUser, { store, router }: LoginDeps): Promise<void> {
+export async function finishLogin(user: LoginUser, { store, router }: LoginDeps): Promise<void> {
   keepLogin(user, store)
+  // The kept page may be in a table that has not arrived: it is looked up among all of them.
+  await allRoutes(router).catch(() => undefined)
   const returnPath = takeReturnPath(router)
   return goTo(router, loginTarget(user, store.baseData, returnPath), true)
 }

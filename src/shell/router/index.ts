@@ -23,6 +23,25 @@ const movesToName = (verdict: unknown): string | undefined =>
     : undefined
 
 /**
+ * A move by name to a page whose table has not arrived waits for the tables (the router would throw at once for a
+ * name it does not know); when they do not arrive the user is told and stays.
+ */
+function waitForNamedPages(router: Router): void {
+  const waiting =
+    (move: Router['push']): Router['push'] =>
+    (to) => {
+      const name = typeof to === 'object' && 'name' in to && typeof to.name === 'string' ? to.name : undefined
+      if (!name || router.hasRoute(name) || !routesPending(router)) return move(to)
+      return allRoutes(router).then(
+        () => move(to),
+        () => void $toast(CHUNK_FAILED_TEXT),
+      )
+    }
+  router.push = waiting(router.push.bind(router))
+  router.replace = waiting(router.replace.bind(router))
+}
+
+/**
  * The app's router over `routes`; with `later`, the tables it loads on first need (an address no registered route
  * matches, a move to a name not registered yet).
  */
@@ -32,7 +51,10 @@ export function createAppRouter(
   later?: (() => Promise<RouteRecordRaw[]>) | LaterTables,
 ): Router {
   const router = createRouter({ history, routes: boundLazyPages(routes) })
-  if (later) deferRoutes(router, later)
+  if (later) {
+    deferRoutes(router, later)
+    waitForNamedPages(router)
+  }
   router.beforeEach(async (to, from) => {
     // An address of a page whose table has not arrived: it is looked up again once it has.
     if (!to.matched.length && routesPending(router)) {

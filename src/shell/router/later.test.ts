@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { useAppStore } from '@/shell/store'
-import { goTo } from './navigate'
+import { finishLogin } from '@/shell/app/loginEnding'
+import { RETURN_URL_KEY } from './appPath'
+import { goTo, pageInBuild } from './navigate'
 import { allRoutes, CHUNK_FAILED_TEXT, createAppRouter } from './index'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -130,6 +132,42 @@ describe('route tables that arrive after the start', () => {
       await router.push('/pages/order/order')
       expect(router.currentRoute.value.name).toBe('Order')
       expect(loaded.sort()).toEqual(['goods', 'orders'])
+    })
+  })
+
+  describe('pages of a table still on its way', () => {
+    it("the router's own move by name waits for the tables instead of throwing", async () => {
+      const { router, arrive } = deferred()
+      await router.push('/pages/index/index')
+      const moved = router.push({ name: 'GoodsDetail', query: { id: '4' } })
+      await tick()
+      arrive()
+      await moved
+      expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=4')
+    })
+
+    it.each([
+      [{ name: 'GoodsDetail' }, true],
+      ['/pages/goods/goods', true],
+      [{ name: 'Nowhere' }, false],
+      ['/nowhere', false],
+    ])('asked whether %j is in the build, the answer waits for every table: %s', async (to, expected) => {
+      const { router, arrive } = deferred()
+      const answer = pageInBuild(router, to)
+      await tick()
+      arrive()
+      await expect(answer).resolves.toBe(expected)
+    })
+
+    it('a login returns to a kept page whose table had not arrived', async () => {
+      const { router, arrive } = deferred()
+      await router.push('/pages/index/index')
+      localStorage.setItem(RETURN_URL_KEY, '/pages/goods/goods?id=9')
+      const ended = finishLogin({ id: 1, binding: true }, { store: useAppStore(), router })
+      await tick()
+      arrive()
+      await ended
+      expect(router.currentRoute.value.fullPath).toBe('/pages/goods/goods?id=9')
     })
   })
 })

@@ -1,7 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { $toast } from '@/shell/messageBox'
 import { allRoutes, routesPending } from './later'
-import { CHUNK_FAILED_TEXT } from './lazy'
 
 /** The route name a location asks for, when it asks by name. */
 function nameOf(to: RouteLocationRaw): string | undefined {
@@ -13,16 +11,10 @@ function nameOf(to: RouteLocationRaw): string | undefined {
  * throws at once for an unknown name) and a refused change simply leaves the user where they are.
  */
 export function goTo(router: Router, to: RouteLocationRaw, replace = false): Promise<void> {
-  const name = nameOf(to)
-  // The page's table may still be on its way: the move waits for it. When it does not arrive the user stays and
-  // may tap again.
-  if (name && !router.hasRoute(name) && routesPending(router))
-    return allRoutes(router).then(
-      () => goTo(router, to, replace),
-      () => void $toast(CHUNK_FAILED_TEXT),
-    )
+  // A page whose table is still on its way is waited for by the router's own move (see `createAppRouter`).
   // Quiet for the user; a developer running the app learns which page is missing.
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && name && !router.hasRoute(name))
+  const name = nameOf(to)
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && name && !routesPending(router) && !router.hasRoute(name))
     console.info(`No page named "${name}" in this build yet; the move was skipped.`)
   try {
     return (replace ? router.replace(to) : router.push(to)).then(
@@ -31,5 +23,19 @@ export function goTo(router: Router, to: RouteLocationRaw, replace = false): Pro
     )
   } catch {
     return Promise.resolve()
+  }
+}
+
+/**
+ * Whether this build has the page a name or an address names, once every route table is in: for pages that
+ * show an entry only when its page exists, or that pick another road when it does not.
+ */
+export async function pageInBuild(router: Router, to: string | { name: string }): Promise<boolean> {
+  await allRoutes(router).catch(() => undefined)
+  if (typeof to !== 'string') return router.hasRoute(to.name)
+  try {
+    return router.resolve(to).matched.length > 0
+  } catch {
+    return false
   }
 }
