@@ -57,7 +57,7 @@ test('buys a running flash-sale T-shirt from the balance with the pay password a
   await expect(bought.getByRole('button', { name: '付款' })).toHaveCount(0)
 })
 
-test('starts a group paid on delivery, and a second demo user joins it from the group page', async ({
+test('starts a group paid on delivery and finds it among the groups being made; a second demo user joins it from the group page', async ({
   page,
 }) => {
   await page.goto('./#/pages/pt/details/details?gid=401')
@@ -85,6 +85,14 @@ test('starts a group paid on delivery, and a second demo user joins it from the 
   await expect(page.locator('.pg-box-title')).toContainText('还差1人')
   await expect(page.locator('.pg-clock')).toHaveText(/剩余 00天23:59:\d\d$/)
   await expect(page.locator('.pg-main')).toHaveText('邀请好友参团')
+
+  // The group buys being made list it, counting down to the group's deadline.
+  await page.evaluate(() => (location.hash = '#/pages/pt/order/order?status=1'))
+  await expect(page.locator('.order-list__tab--active')).toHaveText('拼团中')
+  const started = page.locator('.order-row', { hasText: '合计：￥99' })
+  await expect(started).toContainText('精选纯棉T恤')
+  await expect(started.locator('.order-row__state-text')).toHaveText('拼团中')
+  await expect(started.locator('.order-row__clock')).toHaveText(/^00天23:59:\d\d$/)
 
   // The second demo user takes the phone. The app has no logout yet and a reload would restart the demo's data,
   // which lives in the page: the login the login page commits is made on the store itself.
@@ -122,6 +130,12 @@ test('starts a group paid on delivery, and a second demo user joins it from the 
   await expect(page).toHaveURL(/pages\/pt\/group\/details\?oid=\d+/)
   await expect(page.locator('.pg-box-title')).toHaveText('拼团成功，商家正在备货')
   await expect(page.locator('.pg-member:not(.is-empty)')).toHaveCount(2)
+
+  // The made group waits at the shop among the second user's group buys on their way.
+  await page.evaluate(() => (location.hash = '#/pages/pt/order/order?status=2'))
+  const joined = page.locator('.order-row', { hasText: '合计：￥49' })
+  await expect(joined.locator('.order-row__state-text')).toHaveText('待核销')
+  await expect(joined.locator('.order-row__countdown')).toHaveCount(0)
 })
 
 test('shows the verification code of a flash sale picked up at the shop', async ({ page }) => {

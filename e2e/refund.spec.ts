@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test'
 
-// A paid, not yet shipped platform order of the demo user; its first goods line is asked about.
-const PAID_NO = '20240506000506'
-const LINE_ID = 5061
+// A received platform order of the demo user with no after-sale request yet; its one goods line is asked about.
+const RECEIVED_NO = '20240504000504'
 // A 1×1 PNG picture.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -19,10 +18,14 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('a refund of a paid order with a picture shows under the after-sale tab and in its detail', async ({
+test('a refund asked from the detail of a received order, with a picture, shows under the after-sale tab and in its detail', async ({
   page,
 }) => {
-  await page.goto(`./#/pages/order-refund/order-refund?id=${LINE_ID}&pageType=STORE`)
+  await page.goto('./#/pages/order/order?status=3')
+  await page.locator('.order-row', { hasText: RECEIVED_NO }).locator('.order-row__goods').click()
+  await expect(page).toHaveURL(/order-detail\?id=504/)
+  await page.locator('.order-goods__after-sale').getByRole('button', { name: '申请售后' }).click()
+  await expect(page).toHaveURL(/order-refund\?id=5041&pageType=STORE/)
   await expect(page.locator('.order-refund__name')).toHaveText('精选纯棉T恤')
 
   await page.locator('.order-refund__submit').click()
@@ -39,8 +42,8 @@ test('a refund of a paid order with a picture shows under the after-sale tab and
   await done.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/pages\/order\/order\?status=4/)
-  const row = page.locator('.order-row', { hasText: PAID_NO })
-  await expect(row).toContainText('退货退款：￥118')
+  const row = page.locator('.order-row', { hasText: RECEIVED_NO })
+  await expect(row).toContainText('退货退款：￥59')
   await expect(row).toContainText('等待处理')
 
   await row.locator('.order-row__goods').click()

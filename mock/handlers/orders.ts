@@ -1,4 +1,5 @@
 import { ApiTable } from '@/shell/api/ApiTable'
+import { lineId } from '../data/afterSale'
 import { findOrder, orders, refunds, type DemoOrder } from '../data/orders'
 import { currentUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
@@ -88,7 +89,8 @@ function detail(o: DemoOrder) {
     is_confirm: o.is_confirm,
     is_cancel: o.is_cancel,
     apply_delete: o.apply_delete,
-    goods_list: o.goods_list.map((line) => ({
+    goods_list: o.goods_list.map((line, index) => ({
+      order_detail_id: lineId(o.order_id, index),
       goods_id: line.goods_id,
       goods_pic: line.goods_pic,
       name: line.goods_name,
@@ -96,6 +98,8 @@ function detail(o: DemoOrder) {
       num: line.num,
       total_price: line.price,
       is_level: (line as Record<string, unknown>).is_level ?? 0,
+      // Any request on the line, answered or not: the customer follows it from the after-sale tab.
+      refund: refunds.list.some((r) => r.order_id === o.order_id && r.line === index) ? 1 : 0,
     })),
   }
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { chatPartner, orderStateText, refundFoot, visitRows, type OrderDetailRecord } from './orderDetail'
+import {
+  chatPartner,
+  lineAfterSale,
+  orderStateText,
+  refundFoot,
+  visitRows,
+  type OrderDetailGoods,
+  type OrderDetailRecord,
+} from './orderDetail'
+import type { RefundPageType } from './refund'
 
 describe('order detail rules', () => {
   it.each([
@@ -40,5 +49,36 @@ describe('order detail rules', () => {
     [undefined, { mch_id: 0, mch_name: '平台自营', mch_pic: 'platform.png' }],
   ])('chat partner of merchant %j', (mch, partner) => {
     expect(chatPartner({ mch }, { store: { copyright_pic_url: 'platform.png' } })).toEqual(partner)
+  })
+
+  describe('after-sale control of a goods line', () => {
+    const RECEIVED: OrderDetailRecord = { order_id: 77, type: 0, is_pay: 1, is_confirm: 1, apply_delete: 0 }
+    const LINE: OrderDetailGoods = { order_detail_id: 771 }
+
+    it.each<
+      [string, Partial<OrderDetailRecord>, OrderDetailGoods, RefundPageType, ReturnType<typeof lineAfterSale>]
+    >([
+      ['a received mall order names the line', {}, LINE, 'STORE', { id: '771', pageType: 'STORE' }],
+      ['a flash-sale order names the line', {}, LINE, 'MIAOSHA', { id: '771', pageType: 'MIAOSHA' }],
+      ['a group buy names the order', {}, LINE, 'PINTUAN', { id: '77', pageType: 'PINTUAN' }],
+      ['a group buy needs no line id', {}, {}, 'PINTUAN', { id: '77', pageType: 'PINTUAN' }],
+      [
+        'switches sent as text',
+        { is_pay: '1', is_confirm: '1' },
+        LINE,
+        'STORE',
+        { id: '771', pageType: 'STORE' },
+      ],
+      ['a line without its id', {}, {}, 'STORE', null],
+      ['a line already asked about', {}, { ...LINE, refund: true }, 'STORE', 'asked'],
+      ['goods not received yet', { is_confirm: 0 }, LINE, 'STORE', null],
+      ['an unpaid order', { is_pay: 0, pay_type: 2 }, LINE, 'STORE', null],
+      ['a refunded order', { apply_delete: 1, is_cancel: 1 }, LINE, 'STORE', null],
+      ['a cancelled order', { is_cancel: true }, LINE, 'STORE', null],
+      ['a visit in the shop', { type: 6 }, LINE, 'STORE', null],
+      ['a refunded group buy', { apply_delete: 1 }, LINE, 'PINTUAN', null],
+    ])('%s', (_name, fields, line, pageType, shown) => {
+      expect(lineAfterSale({ ...RECEIVED, ...fields }, line, pageType)).toEqual(shown)
+    })
   })
 })

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import type { StoreConfig } from '@/shell/types'
-import { listOf, maybe, record, wholeNumber } from '@/shell/types/shapes'
+import { anyId, listOf, maybe, optFlag, record, spare, wholeNumber } from '@/shell/types/shapes'
+import { REFUND_KINDS, type RefundPageType } from './refund'
 
 /** One goods line of the detail record. */
 export interface OrderDetailGoods {
@@ -11,6 +12,10 @@ export interface OrderDetailGoods {
   num?: number | string
   total_price?: number | string
   is_level?: number | string
+  /** The line's id, which its return or exchange request names. */
+  order_detail_id?: number | string
+  /** The line already has an after-sale request. */
+  refund?: boolean
   [field: string]: unknown
 }
 
@@ -53,6 +58,9 @@ export const OrderDetailSchema: v.GenericSchema<unknown, OrderDetailRecord> = v.
     v.looseObject({
       goods_id: v.optional(wholeNumber),
       attr: listOf(record),
+      // Without a readable id the line simply offers no after-sale request.
+      order_detail_id: spare(anyId),
+      refund: optFlag,
     }),
   ),
 })
@@ -94,6 +102,25 @@ export function refundFoot(order: OrderDetailRecord): 'asked' | 'offer' | null {
   if (Number(order.is_confirm) !== 0) return null
   if (on(order.apply_delete)) return 'asked'
   return on(order.is_pay) ? 'offer' : null
+}
+
+/**
+ * The after-sale control of one goods line: the query of the request page, 'asked' when the line already has a
+ * request, or null. Only goods received and paid for can go back; a refunded or cancelled order and a visit in the
+ * shop (type 6: nothing was shipped) cannot.
+ */
+export function lineAfterSale(
+  order: OrderDetailRecord,
+  line: OrderDetailGoods,
+  pageType: RefundPageType = 'STORE',
+): { id: string; pageType: RefundPageType } | 'asked' | null {
+  if (!on(order.is_confirm) || !on(order.is_pay) || on(order.is_cancel) || on(order.apply_delete)) return null
+  if (isType6(order)) return null
+  if (line.refund) return 'asked'
+  // The request page names the goods line, or for a group buy the whole order.
+  const id = REFUND_KINDS[pageType].param === 'order_id' ? order.order_id : line.order_detail_id
+  if (id === undefined || id === null || id === '') return null
+  return { id: String(id), pageType }
 }
 
 export interface ChatPartner {

@@ -168,7 +168,7 @@ export function payMixin(host: PayHost = {}) {
         return
       }
     }
-    return submitPay(form, target.submitUrl, kind, target.resultRoute, target.payDataUrl)
+    return submitPay(form, target.submitUrl, kind, target.resultRoute, target.payDataUrl, target.payFailText)
   }
 
   async function submitPay(
@@ -177,6 +177,7 @@ export function payMixin(host: PayHost = {}) {
     kind: SubmitKind | undefined,
     resultRoute: string,
     payDataUrl: ApiPath,
+    payFailText?: string,
   ): Promise<void> {
     if (submitting.value) return
     posting.value = true
@@ -228,14 +229,14 @@ export function payMixin(host: PayHost = {}) {
       switch (codeOf(form)) {
         case PAY_CODE.WECHAT:
         case PAY_CODE.WECHAT_APP:
-          return await settleOnline('WECHAT_PAY', payDataUrl, orderId, orderIdList, resultRoute)
+          return await settleOnline('WECHAT_PAY', payDataUrl, orderId, orderIdList, resultRoute, payFailText)
         case PAY_CODE.HUODAO:
           return await pay(payDataUrl, orderId, orderIdList, 'HUODAO_PAY', resultRoute, kind, form)
         case PAY_CODE.BALANCE:
           return await pay(payDataUrl, orderId, orderIdList, 'BALANCE_PAY', resultRoute, kind, form)
         case PAY_CODE.ALIPAY:
         case PAY_CODE.ALIPAY_APP:
-          return await settleOnline('ALIPAY', payDataUrl, orderId, orderIdList, resultRoute)
+          return await settleOnline('ALIPAY', payDataUrl, orderId, orderIdList, resultRoute, payFailText)
         default:
           // The order exists but has no way to pay here: the list offers it.
           return await toResult(resultRoute, 0)
@@ -307,8 +308,9 @@ export function payMixin(host: PayHost = {}) {
     orderId: number | string,
     orderIdList: string,
     resultRoute: string,
+    payFailText?: string,
   ): Promise<void> {
-    const failText = word === 'WECHAT_PAY' ? '出现错误3' : '出现错误4'
+    const failText = payFailText ?? (word === 'WECHAT_PAY' ? '出现错误3' : '出现错误4')
     const answer = await onlinePayData(payDataUrl, payQuery(orderId, orderIdList, word), failText)
     if (!answer) return toResult(resultRoute, 0)
     routeName.value = resultRoute

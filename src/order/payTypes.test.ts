@@ -59,6 +59,11 @@ describe('flash-sale and group-buy checkouts', () => {
     ['pt', 3, ApiTable.group.app_pay_data, 'PtOrder'],
   ] as const)('%s with code %s pays on %s and ends on %s', (kind, code, payDataUrl, resultRoute) => {
     const submitUrl = kind === 'ms' ? ApiTable.miaosha.submit : ApiTable.group.submit
-    expect(activityCheckoutTarget(kind, code)).toEqual({ submitUrl, payDataUrl, resultRoute })
+    expect(activityCheckoutTarget(kind, code)).toEqual({
+      submitUrl,
+      payDataUrl,
+      resultRoute,
+      payFailText: '出现错误',
+    })
   })
 })

@@ -67,6 +67,8 @@ export interface SubmitTarget {
   payDataUrl: ApiPath
   /** Route name the page is replaced with after paying. */
   resultRoute: string
+  /** The toast when the pay data of an online payment cannot be had; the mixin's own by default. */
+  payFailText?: string
 }
 
 const KIND_TARGETS: Record<string, SubmitTarget> = {
@@ -113,5 +115,6 @@ export function activityCheckoutTarget(kind: ActivityKind, payment: number | str
   const keys = ACTIVITY_KEYS[kind]
   const code = Number(payment)
   const settles = code === PAY_CODE.HUODAO || code === PAY_CODE.BALANCE
-  return { submitUrl, payDataUrl: settles ? keys.settle : keys.online, resultRoute }
+  // These checkouts say one plain text for a lost pay-data request, whichever channel it was for.
+  return { submitUrl, payDataUrl: settles ? keys.settle : keys.online, resultRoute, payFailText: '出现错误' }
 }

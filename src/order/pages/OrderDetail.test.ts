@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { ApiTable, TIMEOUT_TEXT } from '@/shell/api'
+import { ApiTable, post, TIMEOUT_TEXT } from '@/shell/api'
 import { config } from '@/shell/config'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
@@ -37,7 +37,7 @@ async function open(id: number | string) {
     name: 'OrderDetail',
     path: '/pages/order-detail/order-detail',
     query: { id: String(id), pageType: 'STORE' },
-    routes: ['Kefudetail', 'GoodsDetail'],
+    routes: ['Kefudetail', 'GoodsDetail', 'OrderRefund'],
   })
   await flushPromises()
   return mounted
@@ -113,6 +113,66 @@ describe('Order detail', () => {
   it.each([504, 512])('order %i (confirmed or unpaid) has no refund foot', async (id) => {
     const { wrapper } = await open(id)
     expect(wrapper.find('.order-goods__foot').exists()).toBe(false)
+  })
+
+  describe('after-sale request of a goods line', () => {
+    const controls = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+      wrapper.findAll('.order-goods__after-sale').map((c) => c.text())
+
+    it.each<[string, number, string[]]>([
+      ['a received order offers it', 504, ['申请售后']],
+      ['lines with a request say so instead', 502, ['已申请售后', '已申请售后']],
+      ['a shipped order not yet received offers none', 505, []],
+      ['an unpaid order offers none', 512, []],
+      ['a refunded order offers none', 508, []],
+      ['a visit in the shop offers none', 507, []],
+    ])('%s', async (_name, id, shown) => {
+      const { wrapper } = await open(id)
+      expect(controls(wrapper)).toEqual(shown)
+    })
+
+    it('opens the request page for the tapped line of a mall order', async () => {
+      const received = {
+        order_id: 504,
+        order_no: 'N504',
+        is_pay: 1,
+        is_send: 1,
+        is_confirm: 1,
+        apply_delete: 0,
+      }
+      overrideRoutes({
+        [ApiTable.order.detail]: () =>
+          ok({
+            ...received,
+            goods_list: [
+              { order_detail_id: 9001, name: '甲' },
+              { order_detail_id: 9002, name: '乙', refund: 1 },
+              { order_detail_id: 9003, name: '丙' },
+            ],
+          }),
+      })
+      const { wrapper, router } = await open(504)
+      expect(controls(wrapper)).toEqual(['申请售后', '已申请售后', '申请售后'])
+      await wrapper.findAll('.order-goods__after-sale button')[1].trigger('click')
+      await flushPromises()
+      expect(router.currentRoute.value).toMatchObject({
+        name: 'OrderRefund',
+        query: { id: '9003', pageType: 'STORE' },
+      })
+    })
+
+    it('a request filed on the line takes the offer off when the order is shown again', async () => {
+      expect(controls((await open(504)).wrapper)).toEqual(['申请售后'])
+      const filed = await post(ApiTable.order.refund, {
+        type: 1,
+        order_detail_id: 5041,
+        desc: '尺码偏小',
+        pic_list: '[]',
+        orderType: 'STORE',
+      })
+      expect(filed.data.code).toBe(0)
+      expect(controls((await open(504)).wrapper)).toEqual(['已申请售后'])
+    })
   })
 
   it.each([

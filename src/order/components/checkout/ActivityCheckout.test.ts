@@ -6,7 +6,7 @@ import { setPlatform } from '@/shell/platform'
 import { createFakeRuntime, type FakeRuntime } from '@/shell/platform/fake'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
-import { callsTo, fail, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
+import { callsTo, fail, offline, ok, overrideRoutes, resetOverrides, server } from '~mock/server'
 import { activityGoods, activityOrders } from '~mock/data/activityOrders'
 import { BAD_MCH_LIST, PREVIEW_FAILED } from '@/order/checkout'
 import MsOrderSubmit from '@/order/pages/MsOrderSubmit.vue'
@@ -93,7 +93,6 @@ async function submit(wrapper: VueWrapper) {
   await wrapper.find('.activity-checkout__submit').trigger('click')
   await settle()
 }
-
 
 describe('flash-sale checkout', () => {
   it('asks the preview with the goods record and shows the member price less points plus the fee', async () => {
@@ -450,6 +449,38 @@ describe('where a payment ends', () => {
     await choosePay(wrapper, '微信支付')
     await submit(wrapper)
     expect(log).toContain(`alert:${said}`)
+    expect(landed()).toEqual({ name: 'MsOrder', query: { status: '0' } })
+  })
+})
+
+describe('online pay data that cannot be had', () => {
+  it.each([
+    ['a flash sale by WeChat Pay', 'ms', FLASH_TEE, false, ApiTable.miaosha.app_pay_data, 'MsOrder'],
+    ['a flash sale by Alipay', 'ms', FLASH_TEE, true, ApiTable.miaosha.app_pay_data, 'MsOrder'],
+    ['a group buy by WeChat Pay', 'pt', startGroup, false, ApiTable.group.app_pay_data, 'PtOrder'],
+    ['a group buy by Alipay', 'pt', startGroup, true, ApiTable.group.app_pay_data, 'PtOrder'],
+  ] as const)(
+    '%s: the request lost says "出现错误" and the order waits among the unpaid',
+    async (_c, kind, goods, alipay, payKey, list) => {
+      overrideRoutes({ [payKey]: () => offline() })
+      const { wrapper, landed } = await open(kind, goods)
+      answers.push(alipay)
+      await choosePay(wrapper, '微信支付')
+      if (kind === 'ms') await submit(wrapper)
+      expect(callsTo(payKey)).toHaveLength(1)
+      expect(log).toEqual(['confirm:选择线上支付方式', 'toast:出现错误'])
+      expect(fake.callsOf('payment.request')).toHaveLength(0)
+      expect(landed()).toEqual({ name: list, query: { status: '0' } })
+    },
+  )
+
+  it('without the payment service of the phone the flash sale says "出现错误" too', async () => {
+    fake.script.present = false
+    const { wrapper, landed } = await open('ms', FLASH_TEE)
+    answers.push(false)
+    await choosePay(wrapper, '微信支付')
+    await submit(wrapper)
+    expect(log).toEqual(['confirm:选择线上支付方式', 'toast:出现错误'])
     expect(landed()).toEqual({ name: 'MsOrder', query: { status: '0' } })
   })
 })
