@@ -2,8 +2,12 @@
 // folders import no area. Another area's page is reached by route name, never by import.
 import path from 'node:path'
 
-export const AREAS = ['catalog', 'order', 'account', 'wallet', 'mch', 'app_admin', 'promotions', 'community']
+// Every other folder directly under src/ is an area, the ones to come too (the router takes any src/*/routes.ts).
 const SHARED = ['shell', 'components', 'composables']
+// The tests' own set-up mounts pages of every area.
+const TEST_SUPPORT = 'test'
+
+const isArea = (folder) => !SHARED.includes(folder) && folder !== TEST_SUPPORT
 
 /** The top folder under src/ that a file lies in, or null outside src/. */
 function topFolder(file, srcDir) {
@@ -23,8 +27,8 @@ function resolveImport(source, file, srcDir) {
 /** Why the import crosses a boundary, or null when it may stand. */
 export function crossing(fromFolder, toFolder) {
   if (!fromFolder || !toFolder || fromFolder === toFolder) return null
-  const fromArea = AREAS.includes(fromFolder)
-  const toArea = AREAS.includes(toFolder)
+  const fromArea = isArea(fromFolder)
+  const toArea = isArea(toFolder)
   if (fromArea && toArea)
     return `the area "${fromFolder}" may not import the area "${toFolder}": reach its pages by route name, or move what both need to a shared folder`
   if (SHARED.includes(fromFolder) && toArea)

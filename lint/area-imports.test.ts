@@ -20,6 +20,8 @@ tester.run('area-imports', rule, {
     at('components/PayPassword.vue.ts', "import { post } from '@/shell/api'"),
     at('shell/router/index.ts', "import { useAppStore } from '../store'"),
     at('order/payMixin.ts', "import dayjs from 'dayjs'"),
+    at('test/mountPage.ts', "import { routes } from '@/catalog/routes'"),
+    at('delivery/pages/Task.vue.ts', "import { money } from '@/shell/money'"),
   ],
   invalid: [
     at('order/pages/OrderSubmit.vue.ts', "import { addressLine } from '@/account/address'"),
@@ -28,5 +30,8 @@ tester.run('area-imports', rule, {
     at('shell/App.ts', "export { goodsLink } from '@/catalog/homeGoods'"),
     at('composables/useX.ts', "const page = () => import('@/catalog/pages/Home.vue')"),
     at('wallet/pages/Wallet.vue.ts', "import * as mch from '@/mch/mchHome'"),
+    at('delivery/pages/Task.vue.ts', "import { orderRow } from '@/order/orderList'"),
+    at('order/pages/Order.vue.ts', "import { task } from '../../delivery/task'"),
+    at('components/Task.vue.ts', "import { task } from '@/delivery/task'"),
   ].map((test) => ({ ...test, errors: 1 })),
 })

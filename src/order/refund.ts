@@ -9,13 +9,13 @@ export interface RefundKind {
   /** The preview's parameter that carries the page's `id`. */
   param: 'order_detail_id' | 'order_id'
   /** The order list shown after a filed request, on its after-sale tab. */
-  list: 'Order' | 'PtOrder' | 'MsOrder'
+  listRoute: 'Order' | 'PtOrder' | 'MsOrder'
 }
 
 export const REFUND_KINDS: Record<RefundPageType, RefundKind> = {
-  STORE: { preview: ApiTable.order.refund_preview, param: 'order_detail_id', list: 'Order' },
-  PINTUAN: { preview: ApiTable.group.order.refund_preview, param: 'order_id', list: 'PtOrder' },
-  MIAOSHA: { preview: ApiTable.miaosha.refund_preview, param: 'order_detail_id', list: 'MsOrder' },
+  STORE: { preview: ApiTable.order.refund_preview, param: 'order_detail_id', listRoute: 'Order' },
+  PINTUAN: { preview: ApiTable.group.order.refund_preview, param: 'order_id', listRoute: 'PtOrder' },
+  MIAOSHA: { preview: ApiTable.miaosha.refund_preview, param: 'order_detail_id', listRoute: 'MsOrder' },
 }
 
 /** The kind named by the query; anything else is a mall order. */

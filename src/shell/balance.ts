@@ -2,6 +2,7 @@ import { ApiTable, post } from '@/shell/api'
 import { $alert, $confirm } from '@/shell/messageBox'
 import type { AppStore } from '@/shell/store'
 import type { LoginUser } from '@/shell/types'
+import { LoginUserSchema } from '@/shell/types/shapes'
 
 // The balance as every balance payment reads it: the confirm that shows it before paying and the reload of the user
 // record after paying, so the new balance shows everywhere.
@@ -32,9 +33,13 @@ export async function renewUser(store: AppStore): Promise<void> {
   const stored = store.user as LoginUser
   try {
     const res = (
-      await post<LoginUser>(ApiTable.user.userinfo, { access_token: stored.access_token }, { kind: 'read' })
+      await post(
+        ApiTable.user.userinfo,
+        { access_token: stored.access_token },
+        { kind: 'read', schema: LoginUserSchema },
+      )
     ).data
-    if (res.code === 0 && res.data && typeof res.data === 'object') {
+    if (res.code === 0) {
       // Keep the token when the answer leaves it out, so the user stays logged in.
       store.login({ ...res.data, access_token: res.data.access_token ?? stored.access_token })
     }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { HOSTILE_URLS, PAGE } from '@/test/hostileUrls'
 import { APP_LINK_SCHEMES, isDataPicture, pictureUrl, safeHref, safeUrl, WEB_SCHEMES } from './safeUrl'
 
@@ -96,5 +98,46 @@ describe('pictureUrl', () => {
     ['./a.png', false],
   ])('%s is a picture the app drew: %s', (address, drawn) => {
     expect(isDataPicture(address)).toBe(drawn)
+  })
+})
+
+describe('the one reading of outside addresses', () => {
+  const root = join(__dirname, '../..')
+  const sources = (dir: string) =>
+    readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(ts|vue|js|html)$/.test(file) && !/\.test\.ts$/.test(file))
+      .map((file) => join(root, dir, file))
+
+  // A scheme read off the raw text: the browser reads it otherwise (it drops tabs, line breaks, leading controls).
+  // A scheme read off the raw text, where the browser reads it otherwise (it drops tabs, line breaks and leading
+  // control characters); a parsed URL's `protocol` ("https:", anchored at both ends) is what may be compared.
+  const TEXT_SCHEME_CHECK =
+    /\/\^\(?(?:\?:)?(?:https\?:(?!\$)|(?:java|vb)script|data:)|startsWith\(\s*['"`](?:https?:|javascript|data:)|indexOf\(\s*['"`]https?:/i
+
+  it.each([
+    ['/^https?:\\/\\//i.test(text)', true],
+    ["text.startsWith('http://')", true],
+    ['/^(javascript|data):/i', true],
+    ["url.indexOf('https:') === 0", true],
+    ['WEB_SCHEMES.includes(url.protocol)', false],
+    ["target.startsWith('//')", false],
+    ['/^https?:$/.test(url.protocol)', false],
+    ["'/webpage/javascript%3Aalert(1)'", false],
+  ])('the guard reads %s as a check over the text: %s', (code, found) => {
+    expect(TEXT_SCHEME_CHECK.test(code)).toBe(found)
+  })
+
+  it('leaves no check of schemes over the raw text in src or public', () => {
+    const own = join(__dirname, 'safeUrl.ts')
+    const found = [...sources('src'), ...sources('public')]
+      .filter((file) => file !== own && !file.startsWith(join(root, 'src', 'test')))
+      .flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .map((line, i) => [line, i] as const)
+          .filter(([line]) => TEXT_SCHEME_CHECK.test(line))
+          .map(([line, i]) => `${relative(root, file)}:${i + 1}: ${line.trim()}`),
+      )
+    expect(found).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import type { RouteLocationNamedRaw } from 'vue-router'
-import { MCH_PAY_MARKER, originOf } from '@/shell/links'
+import { MCH_PAY_MARKER } from '@/shell/links'
+import { safeUrl } from '@/shell/safeUrl'
 
 // What a scanned code opens. The app issues five kinds: shop links, merchants' pay codes (links to the pay page),
 // invoice links of the operator's site, receive codes ({"type":"sk","id":…}) and order verification codes
@@ -73,9 +74,10 @@ export function parseScannedCode(scanned: string, host: string | null): ScanTarg
   if (text.includes(SHOP_MARKER)) return shopTarget(text)
   if (text.includes(MCH_PAY_MARKER)) return mchPayTarget(text)
   if (text.includes(INVOICE_MARKER)) {
-    const origin = /^https?:\/\//i.test(text) ? originOf(text) : null
-    if (!host || origin !== host) return null
-    return { to: { name: 'Web', query: { url: text } }, replace: false }
+    // An absolute web address of the host only, read as the browser reads it.
+    const url = host ? safeUrl(text, { origin: host }) : null
+    if (!url) return null
+    return { to: { name: 'Web', query: { url: url.href } }, replace: false }
   }
   return payloadTarget(text)
 }

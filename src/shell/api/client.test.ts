@@ -20,7 +20,7 @@ import {
   TransportError,
 } from './client'
 import { config } from '@/shell/config'
-import { uploadFiles } from './upload'
+import { uploadFailureText, uploadFiles, uploadOne } from './upload'
 import { callsTo, overrideRoutes, ok, fail, received } from '~mock/server'
 import { useAppStore } from '@/shell/store'
 
@@ -32,7 +32,9 @@ describe('base URL', () => {
   })
 
   it('encodes a store id so it cannot add arguments', () => {
-    expect(baseUrlFor('1&r=x', 'https://h')).toBe('https://h/web/index.php?_platform=wx&store_id=1%26r%3Dx&r=mobile')
+    expect(baseUrlFor('1&r=x', 'https://h')).toBe(
+      'https://h/web/index.php?_platform=wx&store_id=1%26r%3Dx&r=mobile',
+    )
   })
 
   it('setStoreId changes the base URL of every later request', async () => {
@@ -46,7 +48,9 @@ describe('base URL', () => {
 
 describe('requests', () => {
   it('a key path followed by "&mch_id=" reaches the server as one query', async () => {
-    overrideRoutes({ [ApiTable.admin.goods.edit]: (req) => ok({ mch_id: req.query.mch_id, id: req.query.id }) })
+    overrideRoutes({
+      [ApiTable.admin.goods.edit]: (req) => ok({ mch_id: req.query.mch_id, id: req.query.id }),
+    })
     const res = await get(`${ApiTable.admin.goods.edit}&mch_id=15`, { id: 3 })
     expect(res.data.data).toEqual({ mch_id: '15', id: '3' })
   })
@@ -129,6 +133,27 @@ describe('uploads', () => {
     expect(outcomes.filter((o) => o.ok).map((o) => o.file.name)).toEqual(['a.png', 'c.jpg'])
     expect(callsTo(ApiTable.default.upload_image)).toHaveLength(3)
     expect(callsTo(ApiTable.default.upload_image)[0].files.image.name).toBe('a.png')
+  })
+
+  it.each([
+    ['no data', null],
+    ['a text for the record', 'success'],
+    ['an empty address', { url: '' }],
+    ['an address that is no text', { url: { href: 'x' } }],
+  ])('counts an accepted answer with %s as a file not stored', async (_case, data) => {
+    overrideRoutes({ [ApiTable.default.upload_image]: () => ok(data, 'success') })
+    const [outcome] = await uploadFiles([new File(['a'], 'a.png', { type: 'image/png' })])
+    expect(outcome).toMatchObject({ ok: false })
+    expect(outcome.url).toBeUndefined()
+    expect(uploadFailureText(outcome)).toBe('文件“a.png”上传失败，请稍后重试')
+  })
+
+  it("leaves the answer of a page's own upload key to that page", async () => {
+    overrideRoutes({ [ApiTable.mch.upload1]: () => ok(null, '上传成功') })
+    const file = new File(['a'], 'a.png', { type: 'image/png' })
+    const res = await uploadOne(file, 'image', { list_id: '1' }, ApiTable.mch.upload1)
+    expect(res.data).toMatchObject({ code: 0, msg: '上传成功', data: null })
+    expect(callsTo(ApiTable.mch.upload1)[0].field('list_id')).toBe('1')
   })
 
   it('settles a file that failed in transport', async () => {
@@ -249,11 +274,20 @@ describe('answers outside the envelope', () => {
   })
 
   const role = v.looseObject({ name: v.string() })
-  const tree = v.object({ itme: v.array(v.looseObject({ id: v.number() })), itmes: v.optional(v.array(v.number())) })
+  const tree = v.object({
+    itme: v.array(v.looseObject({ id: v.number() })),
+    itmes: v.optional(v.array(v.number())),
+  })
 
   it('fields beside code are checked and typed, and the envelope keeps its own fields', async () => {
     overrideRoutes({
-      [ApiTable.mch.jiaoseedit]: () => ({ code: 0, msg: 'ok', data: { name: '店长' }, itme: [{ id: 1 }], itmes: [1] }),
+      [ApiTable.mch.jiaoseedit]: () => ({
+        code: 0,
+        msg: 'ok',
+        data: { name: '店长' },
+        itme: [{ id: 1 }],
+        itmes: [1],
+      }),
     })
     const res = await get(ApiTable.mch.jiaoseedit, { id: 1 }, { schema: role, beside: tree })
     expect(res.data).toEqual({ code: 0, msg: 'ok', data: { name: '店长' }, itme: [{ id: 1 }], itmes: [1] })
@@ -261,7 +295,9 @@ describe('answers outside the envelope', () => {
   })
 
   it('fields beside code that do not fit reject an accepted answer, and are not checked on a refusal', async () => {
-    overrideRoutes({ [ApiTable.mch.jiaoseedit]: () => ({ code: 0, msg: '', data: { name: 'x' }, itme: 'none' }) })
+    overrideRoutes({
+      [ApiTable.mch.jiaoseedit]: () => ({ code: 0, msg: '', data: { name: 'x' }, itme: 'none' }),
+    })
     await expect(get(ApiTable.mch.jiaoseedit, {}, { schema: role, beside: tree })).rejects.toBeInstanceOf(
       AnswerShapeError,
     )

@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { ApiTable, type ApiPath } from './ApiTable'
-import { post } from './client'
+import { post, type ApiAnswer } from './client'
 
 export type UploadKind = 'image' | 'video'
 
@@ -12,20 +13,35 @@ export interface UploadOutcome {
   ok: boolean
 }
 
+/** An accepted upload of the mall's picture or video keys: the stored file's address. */
+const UploadedSchema = v.looseObject({ url: v.pipe(v.string(), v.nonEmpty()) })
+
+export type Uploaded = v.InferOutput<typeof UploadedSchema>
+
 /**
  * Posts one file as multipart under the field "image" or "video", with its name as the part's file name; to the
- * mall's picture or video upload unless a page's own upload key is given.
+ * mall's picture or video upload, whose accepted answer must hold the stored address (one without it is a failed
+ * upload, never a stored file), unless a page's own upload key is given, whose answer that page reads.
  */
+export function uploadOne(file: File, kind?: UploadKind): Promise<ApiAnswer<Uploaded>>
+export function uploadOne(
+  file: File,
+  kind: UploadKind,
+  extra: Record<string, string>,
+  path: ApiPath,
+): Promise<ApiAnswer<unknown>>
 export function uploadOne(
   file: File,
   kind: UploadKind = 'image',
   extra: Record<string, string> = {},
-  path: ApiPath = kind === 'video' ? ApiTable.default.upload_video : ApiTable.default.upload_image,
-) {
+  path?: ApiPath,
+): Promise<ApiAnswer<unknown>> {
   const form = new FormData()
   for (const [name, value] of Object.entries(extra)) form.append(name, value)
   form.append(kind, file, file.name)
-  return post<{ url: string }>(path, form)
+  if (path) return post(path, form)
+  const mall = kind === 'video' ? ApiTable.default.upload_video : ApiTable.default.upload_image
+  return post(mall, form, { schema: UploadedSchema })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { goTo } from './navigate'
@@ -17,6 +17,28 @@ describe('goTo', () => {
     await router.push('/')
     await expect(goTo(router, { name: 'NotBuilt' }, replace)).resolves.toBeUndefined()
     expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  describe('a move to a page not in this build', () => {
+    afterEach(() => void vi.unstubAllEnvs())
+
+    it.each([
+      ['a development build', 'development', true, true],
+      ['a production build', 'production', false, false],
+      ['the tests', 'test', true, false],
+    ])('in %s (mode %s, dev %s) says so in the console: %s', async (_case, mode, dev, told) => {
+      vi.stubEnv('MODE', mode)
+      vi.stubEnv('DEV', dev)
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/', name: 'Home', component: Blank }],
+      })
+      await router.push('/')
+      await goTo(router, { name: 'NotBuilt' })
+      expect(info.mock.calls.some(([line]) => String(line).includes('"NotBuilt"'))).toBe(told)
+      expect(router.currentRoute.value.name).toBe('Home')
+    })
   })
 
   it('pushes or replaces a known route', async () => {

@@ -15,15 +15,22 @@ function sourceFiles(dir: string): string[] {
   })
 }
 
-// A route location names its page in `name`; tables of result pages keep theirs in a field ending in "Route".
-const ROUTE_NAME = /\b(?:name|[a-z]\w*Route)\s*:\s*'([A-Z]\w*)'/g
+// A route location names its page in `name`; tables of result pages keep theirs in a field ending in "Route", and
+// a page's own end in `routeName`. The name may be chosen by a condition: both of its names count.
+const NAME = "'[A-Z]\\w*'"
+const ROUTE_NAME = new RegExp(
+  `\\b(?:(?:name|[a-z]\\w*Route)\\s*:|routeName\\s*=\\s*ref\\()\\s*((?:[^'\\n,{}]*\\?\\s*)?${NAME}(?:\\s*:\\s*${NAME})?)`,
+  'g',
+)
 
 /** Every route name a source file moves to, with where it stands. Route tables register names, not move to them. */
 export function namesMovedTo(files: Record<string, string>): Map<string, string[]> {
   const found = new Map<string, string[]>()
   for (const [file, text] of Object.entries(files)) {
     if (/routes\.ts$/i.test(file)) continue
-    for (const match of text.matchAll(ROUTE_NAME)) found.set(match[1], [...(found.get(match[1]) ?? []), file])
+    for (const match of text.matchAll(ROUTE_NAME))
+      for (const [, name] of match[1].matchAll(/'([A-Z]\w*)'/g))
+        found.set(name, [...(found.get(name) ?? []), file])
   }
   return found
 }
@@ -40,13 +47,20 @@ register(collectRoutes())
 const files = Object.fromEntries(sourceFiles(src).map((f) => [relative(root, f), readFileSync(f, 'utf8')]))
 
 describe('route names', () => {
-  it('finds names in pushes, links and result tables, and skips route tables', () => {
-    const found = namesMovedTo({
-      'a.vue': `goTo(router, { name: 'A', query: {} }) <router-link :to="{ name: 'B' }" />`,
-      'b.ts': `const t = { pt: { resultRoute: 'C' } }; router.replace({ name: 'D' })`,
-      'x/routes.ts': `{ name: 'E', path: '/e' }`,
-    })
-    expect([...found.keys()].sort()).toEqual(['A', 'B', 'C', 'D'])
+  it.each([
+    ['a push', `goTo(router, { name: 'A', query: {} })`, ['A']],
+    ['a link', `<router-link :to="{ name: 'A' }" />`, ['A']],
+    ['a replace', `router.replace({ name: 'A' })`, ['A']],
+    ['a result table', `const t = { pt: { resultRoute: 'A' } }`, ['A']],
+    ['a list table', `{ preview: x, listRoute: 'A' }`, ['A']],
+    ['a name chosen by a condition', `to: { name: hasPayPassword(p) ? 'A' : 'B' }`, ['A', 'B']],
+    ['a page end kept in a ref', `const routeName = ref('A')`, ['A']],
+    ['two moves on one line', `goTo(router, { name: 'A' }); goTo(router, { name: 'B' })`, ['A', 'B']],
+    ['a route table', `{ name: 'A', path: '/a' }`, [], 'x/routes.ts'],
+    ['a record field that is no route', `{ name: item.name, title: 'A' }`, []],
+    ['a lower-case value', `{ name: 'a' }`, []],
+  ])('finds the names of %s', (_case, text, names, file = 'a.vue') => {
+    expect([...namesMovedTo({ [file]: text }).keys()].sort()).toEqual(names)
   })
 
   it('every name the app moves to is registered or listed as not built yet', () => {
