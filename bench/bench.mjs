@@ -1,8 +1,8 @@
 // Size, speed and memory of the production build as users get it.
 //
 //   node bench/bench.mjs               build, then every figure below as medians of --runs (5) runs at 4x CPU slowdown
-//   node bench/bench.mjs --budgets     no build: sizes, plus one home load and one 20-trip run without slowdown,
-//                                      checked against the budgets (the test command's step)
+//   node bench/bench.mjs --budgets     no build: sizes, plus one cold load of each measured route and one 20-trip
+//                                      run without slowdown, checked against the budgets (the test command's step)
 //   node bench/bench.mjs --sizes-only  no build, no browser: sizes from the build manifest only
 //
 // The production build is served by a preview server whose middleware answers the API from the demo server's
@@ -183,16 +183,14 @@ async function browserFigures() {
   const browser = await launchBrowser()
   try {
     if (budgetsOnly) {
-      // One load is enough for the bytes: which files load before the first draw does not vary from run to run.
-      const home = ROUTES[0]
-      const load = await loadRoute(browser, server.url, {
-        ...home,
-        throttle: 1,
-        settle: 500,
-        gzipOf: gzipOfPath,
-      })
-      measured.push({ route: home.name, bytes: load.bytes, customer: true, home: true })
-      console.log(`\nHome, JS + CSS requested before drawn (gzip): ${kb(load.bytes)}`)
+      // One load per route is enough for the bytes: which files load before the first draw does not vary from run
+      // to run.
+      console.log('\nJS + CSS requested before drawn (gzip), one cold load each:')
+      for (const route of ROUTES) {
+        const load = await loadRoute(browser, server.url, { ...route, throttle: 1, settle: 500, gzipOf: gzipOfPath })
+        measured.push({ route: route.name, bytes: load.bytes, customer: true, home: route.name === 'Home' })
+        console.log(`  ${route.name.padEnd(14)}${kb(load.bytes)}`)
+      }
       const t = await trips(browser, server.url, { count: TRIPS, throttle: 1 })
       report.trips = t
       printTrips([t])
