@@ -12,6 +12,8 @@ export interface DemoBargainGoods {
   ends_in: number
   /** How long one bargain order runs, in seconds. */
   order_time: number
+  /** Bargains other shoppers had started before the demo's own. */
+  joined: number
 }
 
 export interface DemoCut {
@@ -50,9 +52,9 @@ export const bargains = slice(() => {
   return {
     started,
     goods: [
-      { goods_id: 1, min_price: 19, ends_in: 3 * DAY + 5 * 3600, order_time: DAY },
-      { goods_id: 2, min_price: 9.9, ends_in: 3 * DAY + 5 * 3600, order_time: DAY },
-      { goods_id: 5, min_price: 68, ends_in: 2 * DAY, order_time: DAY },
+      { goods_id: 1, min_price: 19, ends_in: 3 * DAY + 5 * 3600, order_time: DAY, joined: 236 },
+      { goods_id: 2, min_price: 9.9, ends_in: 3 * DAY + 5 * 3600, order_time: DAY, joined: 88 },
+      { goods_id: 5, min_price: 68, ends_in: 2 * DAY, order_time: DAY, joined: 51 },
     ] as DemoBargainGoods[],
     orders: [
       {
@@ -66,9 +68,38 @@ export const bargains = slice(() => {
         status: 0,
         cuts,
       },
+      // An earlier bargain of the strawberries that ran out of time above the floor price.
+      {
+        order_id: 602,
+        user_id: 1,
+        goods_id: 2,
+        original_price: 39.9,
+        min_price: 9.9,
+        price: 27.4,
+        end_time: started - 2 * DAY,
+        status: 2,
+        cuts: [
+          { user_id: 104, nickname: '陈晨', avatar, price: 3.5 },
+          { user_id: 101, nickname: '阿杰', avatar, price: 4 },
+          { user_id: 1, nickname: '岚汐用户', avatar, price: 5 },
+        ],
+      },
     ] as DemoBargainOrder[],
   }
 })
+
+/** The bargain's rules as the operator writes them. */
+export const BARGAIN_RULES = [
+  '<h3>一、如何参与</h3>',
+  '<p>在砍价商品页点击“发起砍价”，即可开始一次砍价，每件商品同一时间只能有一个进行中的砍价。</p>',
+  '<h3>二、邀请好友</h3>',
+  '<p>分享给好友，每位好友对同一砍价只能砍一次，砍掉的金额随机；自己也可以先砍一刀。</p>',
+  '<h3>三、购买</h3>',
+  '<p>砍价时间内可随时以当前价购买；砍到底价后以底价购买。每个砍价只能购买一次。</p>',
+  '<h3>四、结束</h3>',
+  '<p>砍价时间结束仍未购买的，本次砍价失效，可重新发起。活动结束后不能再发起砍价。</p>',
+  '<p style="color:#999">本活动最终解释权归岚汐商盒所有。</p>',
+].join('')
 
 export const findBargainGoods = (goodsId: number) => bargains.goods.find((g) => g.goods_id === goodsId)
 export const findBargainOrder = (orderId: number) => bargains.orders.find((o) => o.order_id === orderId)

@@ -1,5 +1,6 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import {
+  BARGAIN_RULES,
   bargains,
   findBargainGoods,
   findBargainOrder,
@@ -47,14 +48,37 @@ function supporterRecord(order: DemoBargainOrder, num: number) {
 
 const pageOf = (req: MockRequest) => Math.max(1, req.num('page') || 1)
 
+const activityLeft = (goods: { ends_in: number }) =>
+  Math.max(0, bargains.started + goods.ends_in - nowSeconds())
+
 defineRoutes({
+  // The goods whose activity still runs, with how many bargains were started for each.
+  [ApiTable.bargain.goods_list]: (req) => {
+    const rows = bargains.goods.flatMap((bargain) => {
+      const goods = findGoods(bargain.goods_id)
+      if (!goods || activityLeft(bargain) <= 0) return []
+      const started = bargains.orders.filter((o) => o.goods_id === goods.id).length
+      return [
+        {
+          goods_id: goods.id,
+          name: goods.name,
+          cover_pic: goods.pic,
+          price: goods.price,
+          min_price: bargain.min_price,
+          join_num: bargain.joined + started,
+        },
+      ]
+    })
+    return ok({ list: page(rows, pageOf(req), RECORDS_PAGE), row_count: rows.length })
+  },
+  [ApiTable.bargain.rule]: () => ok({ content: BARGAIN_RULES }),
   [ApiTable.bargain.goods]: (req) => {
     const bargain = findBargainGoods(req.num('goods_id'))
     const goods = bargain && findGoods(bargain.goods_id)
     if (!bargain || !goods) return fail('砍价商品不存在或已下架')
     const user = currentUser(req)
     const running = user && runningOrderOf(user.id, goods.id)
-    const left = Math.max(0, bargains.started + bargain.ends_in - nowSeconds())
+    const left = activityLeft(bargain)
     return ok({
       goods: {
         id: goods.id,
@@ -90,7 +114,7 @@ defineRoutes({
     const bargain = findBargainGoods(req.num('goods_id'))
     const goods = bargain && findGoods(bargain.goods_id)
     if (!bargain || !goods) return fail('砍价商品不存在或已下架')
-    if (bargains.started + bargain.ends_in <= nowSeconds()) return fail('砍价活动已结束')
+    if (activityLeft(bargain) <= 0) return fail('砍价活动已结束')
     const order = runningOrderOf(user.id, goods.id) ?? startOrder(user.id, bargain, goods.price)
     return ok({ order_id: order.order_id })
   },

@@ -169,3 +169,25 @@ export function bargainMchList(mchId: number | string, orderId: number | string)
 
 /** The rows show "查看更多" from three rows on, until a page comes back empty. */
 export const offersMore = (rows: number, ended: boolean) => rows >= 3 && !ended
+
+// --- the list and the rules ------------------------------------------------------------------------------------
+
+const BargainListRowSchema = v.looseObject({
+  goods_id: anyId,
+  name: textOr(),
+  cover_pic: textOr(),
+  price: scalarOr(''),
+  min_price: scalarOr(''),
+  join_num: countOr(0),
+})
+
+/** `bargain.goods_list`: a page of the goods on bargain and how many there are in all. */
+export const BargainListPageSchema = v.looseObject({
+  list: listOr(BargainListRowSchema),
+  row_count: countOr(0),
+})
+
+/** `bargain.rule`: the operator's rules, as rich text. */
+export const BargainRuleSchema = v.looseObject({ content: textOr() })
+
+export type BargainListRow = v.InferOutput<typeof BargainListRowSchema>

@@ -85,7 +85,7 @@ const routes: RouteRecordRaw[] = [
     component: page('IntegralOrderList'),
     meta: { requireAuth: true },
   },
-  // Verify cards: the customer's cards and one card's verification code.
+  // Verify cards: the customer's cards, one card's verification code, the expired cards and a card's use records.
   {
     name: 'Verify',
     path: '/verify/index',
@@ -98,7 +98,25 @@ const routes: RouteRecordRaw[] = [
     component: page('VerifyDetail'),
     meta: { requireAuth: true },
   },
-  // The bargain: a bargain goods page and the page of one bargain order, where each visit makes a cut.
+  {
+    name: 'VerifyLose',
+    path: '/verify/lose',
+    component: page('VerifyLose'),
+    meta: { requireAuth: true },
+  },
+  {
+    name: 'VerifyLog',
+    path: '/verify/log',
+    component: page('VerifyLog'),
+    meta: { requireAuth: true },
+  },
+  // The bargain: the list of bargain goods, a bargain goods page, the page of one bargain order, where each visit
+  // makes a cut, and the rules.
+  {
+    name: 'Bargain',
+    path: '/bargain/list/list',
+    component: page('Bargain'),
+  },
   {
     name: 'BargainGoods',
     path: '/bargain/goods/goods',
@@ -109,6 +127,11 @@ const routes: RouteRecordRaw[] = [
     path: '/bargain/activity/activity',
     component: page('BargainActivity'),
     meta: { requireAuth: true },
+  },
+  {
+    name: 'BargainRule',
+    path: '/bargain/rule/rule',
+    component: page('BargainRule'),
   },
   // The lottery: a prize goods with the countdown to its draw, and the user's entry in a lottery.
   {

@@ -114,6 +114,7 @@ const FIXTURES: Record<string, Fixture> = {
   ExchangeGoodsDetail: { query: { id: '851' } },
   IntegralCouponDetail: { query: { id: '61' } },
   VerifyDetail: { query: { sale_id: '3101' } },
+  VerifyLog: { query: { sale_id: '3101' } },
   BargainGoods: { query: { goods_id: '5' } },
   BargainActivity: { query: { order_id: '601' } },
   LotteryGoods: { query: { id: '71' } },

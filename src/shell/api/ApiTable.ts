@@ -186,7 +186,9 @@ export const WRITTEN_PATHS = {
     bargain: '/bargain/bargain',
     bargain_submit: '/bargain/bargain-submit',
     goods: '/bargain/goods',
+    goods_list: '/bargain/goods-list',
     goods_user: '/bargain/goods-user',
+    rule: '/bargain/rule',
   },
   coupon: {
     detail: '/coupon/detail',
@@ -425,6 +427,7 @@ export const WRITTEN_PATHS = {
   verify: {
     detail: '/verify/detail',
     index: '/verify/index',
+    log: '/verify/log',
   },
   wechat: {
     wechat_js_sdk_signature: '/wechat/wechat-js-sdk-signature',

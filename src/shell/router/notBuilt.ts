@@ -6,15 +6,11 @@
 export const NOT_BUILT_YET: readonly string[] = [
   'Balance',
   'Bangding',
-  'Bargain',
-  'BargainRule',
   'Book',
   'LotteryIndex',
   'LotteryLuckyCode',
   'MchComment',
   'MchTongJi',
   'PtComment',
-  'VerifyLog',
-  'VerifyLose',
   'Zhifusj',
 ]
