@@ -5,12 +5,12 @@ import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { heldAnswer } from '@/test/inflight'
-import type { LineChartData } from '../components/AdminLineChart.vue'
+import type { LineChartData } from '@/components/LineChart.vue'
 import Admin from './Admin.vue'
 
 // The chart draws on canvas, which the test page has not: a stand-in keeps what it was handed.
 const drawn = vi.hoisted(() => ({ last: null as LineChartData | null }))
-vi.mock('../components/AdminLineChart.vue', async () => {
+vi.mock('@/components/LineChart.vue', async () => {
   const { defineComponent, h, watch } = await import('vue')
   return {
     default: defineComponent({

@@ -13,8 +13,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Book',
   'LotteryIndex',
   'LotteryLuckyCode',
-  'MchComment',
-  'MchTongJi',
   'PtComment',
   'VerifyLog',
   'VerifyLose',
