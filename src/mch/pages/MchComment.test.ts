@@ -32,7 +32,7 @@ async function open(user: { id: number; access_token: string } = MERCHANT) {
     await flushPromises()
   }
   const cards = () => wrapper.findAll('.mch-comment__card')
-  const labels = () => cards().map((c) => c.find('.mch-comment__label').text())
+  const labels = () => cards().map((c) => c.find('.comment-head__label').text())
   return { ...mounted, tap, cards, labels }
 }
 
@@ -86,7 +86,7 @@ describe("the shop's comments", () => {
     const { wrapper, tap, labels } = await open()
     await tap('.mch-comment__card')
     const detail = wrapper.find('.comment-detail__body')
-    expect(detail.find('.comment-detail__label').text()).toBe('待回复')
+    expect(detail.find('.comment-head__label').text()).toBe('待回复')
     expect(detail.find('.comment-detail__goods').text()).toContain('智利车厘子 1kg')
     expect(detail.find('.comment-detail__attr').text()).toBe('JJ级 1kg')
     expect(detail.findAll('.comment-detail__pic')).toHaveLength(2)

@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callsTo, fail, offline, ok, overrideRoutes, resetOverrides, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
-import type { LineChartData } from '@/components/LineChart.vue'
+import { drawn } from '@/test/lineChartStandIn'
 import { useAppStore } from '@/shell/store'
 import { heldAnswer } from '@/test/inflight'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import MchTongJi from './MchTongJi.vue'
 
 // The chart draws on canvas, which the test page has not: a stand-in keeps what it was handed.
-const drawn = vi.hoisted(() => ({ last: null as LineChartData | null }))
-vi.mock('@/components/LineChart.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { chart: { type: Object, default: null }, height: { type: String, default: '' } },
-      setup(props) {
-        watch(
-          () => props.chart,
-          (chart) => (drawn.last = chart as LineChartData | null),
-          { immediate: true },
-        )
-        return () => h('div', { class: 'chart-stand-in' })
-      },
-    }),
-  }
-})
+vi.mock('@/components/LineChart.vue', () => import('@/test/lineChartStandIn'))
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
