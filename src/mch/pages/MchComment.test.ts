@@ -6,6 +6,12 @@ import { heldAnswer } from '@/test/inflight'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import MchComment from './MchComment.vue'
 
+const previewed = vi.hoisted(() => [] as unknown[])
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: vi.fn((options: unknown) => previewed.push(options)),
+}))
+
 const said = vi.hoisted(() => [] as string[])
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell/messageBox')>()),
@@ -17,6 +23,7 @@ vi.mock('@/shell/messageBox', async (importOriginal) => ({
 
 beforeEach(() => {
   said.length = 0
+  previewed.length = 0
 })
 
 const MERCHANT = { id: 3, access_token: 'demo-token-3' }
@@ -126,6 +133,29 @@ describe("the shop's comments", () => {
     expect(said.join()).not.toContain('成功')
     expect(labels()[0]).toBe('待回复')
     expect(wrapper.find<HTMLTextAreaElement>('.comment-detail__box textarea').element.value).toBe('谢谢')
+  })
+
+  it("a picture opens the comment's pictures in the preview, leaving out an address that is no picture's", async () => {
+    overrideRoutes({
+      [ApiTable.mch.mch_comment_list]: () =>
+        ok({
+          list: [
+            {
+              id: 7,
+              content: '图',
+              pic_list: ['https://img.example/a.png', 'javascript:alert(1)', '/b.png'],
+            },
+          ],
+          row_count: 1,
+        }),
+    })
+    const { wrapper, tap } = await open()
+    await tap('.mch-comment__card')
+    expect(wrapper.findAll('.comment-detail__pic')[1]!.attributes('src')).toBeUndefined()
+    await wrapper.findAll('.comment-detail__pic')[2]!.trigger('click')
+    expect(previewed).toEqual([
+      { images: ['https://img.example/a.png', '/b.png'], startPosition: 1, closeable: true },
+    ])
   })
 
   it('a draft stays with its comment: another comment opens with an empty box', async () => {
