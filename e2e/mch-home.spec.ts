@@ -30,3 +30,38 @@ test('the demo merchant logs in, opens the merchant home and hears a new order a
     'https://pc.lanxi-demo.example/web/index.php?r=mch/passport/login',
   )
 })
+
+test("the merchant home's grid leads to the shop's statistics and to its comments, where one is answered", async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('./#/mch/m/myshop/myshop')
+  await page.locator('input[name="mobile"]').fill('13600136000')
+  await page.locator('input[name="password"]').fill('123456')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/mch\/m\/myshop\/myshop$/)
+
+  await page.locator('[data-route="MchTongJi"]').click()
+  await expect(page).toHaveURL(/#\/mch\/tongji\/tongji$/)
+  await expect(page.locator('.mch-tongji__period--on')).toHaveText('近7天')
+  await expect(page.locator('.mch-tongji__day')).toHaveCount(7)
+  await expect(page.locator('.line-chart canvas')).toBeVisible()
+  await page.locator('.mch-tongji__period', { hasText: '近30天' }).click()
+  await expect(page.locator('.mch-tongji__day')).toHaveCount(30)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/mch\/m\/myshop\/myshop$/)
+  await page.locator('[data-route="MchComment"]').click()
+  await expect(page).toHaveURL(/#\/mch\/comment\/comment$/)
+  const first = page.locator('.mch-comment__card').first()
+  await expect(first).toContainText('智利车厘子 1kg')
+  await expect(first.locator('.comment-head__label')).toHaveText('待回复')
+  await first.click()
+  await expect(page.locator('.comment-detail__pic')).toHaveCount(2)
+  await page.locator('.comment-detail__box textarea').fill('感谢您的认可，欢迎再来！')
+  await page.getByRole('button', { name: '回复', exact: true }).click()
+  await expect(page.locator('.van-toast')).toContainText('回复成功')
+  await expect(first.locator('.comment-head__label')).toHaveText('已回复')
+  expect(errors).toEqual([])
+})

@@ -38,3 +38,23 @@ export function merchantRefusal(req: MockRequest) {
   if (user.id !== MERCHANT_USER_ID) return fail('您还没有店铺')
   return null
 }
+
+/** A date as the statistics name it: "2024-07-05", in the server's own time zone. */
+export function dayText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+}
+
+/** A past day's figures, the same on every ask: steady trade, busier at the weekend. */
+export function pastDayFigures(date: string) {
+  const seed = [...date].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 9973, 7)
+  const weekday = new Date(`${date}T12:00:00`).getDay()
+  const busy = weekday === 0 || weekday === 6 ? 1.4 : 1
+  const orders = Math.round((18 + (seed % 15)) * busy)
+  return {
+    pay_price: (orders * (38 + (seed % 23)) + (seed % 100) / 100).toFixed(2),
+    order_num: orders,
+    goods_num: orders + Math.round(orders * ((seed % 7) / 10)) + 3,
+    visit_num: Math.round((210 + (seed % 160)) * busy),
+  }
+}

@@ -7,8 +7,11 @@ import {
   FIRST_ORDER_MS,
   MERCHANT_MCH_ID,
   MERCHANT_USER_ID,
+  dayText,
   mchHome,
+  merchantRefusal,
   ORDER_EVERY_MS,
+  pastDayFigures,
 } from '../data/mchHome'
 
 /** Orders and messages that have come in by now, counted from the first poll. */
@@ -31,7 +34,43 @@ function arrive(now: number): void {
   }
 }
 
+/** The longest span the statistics answer, in days. */
+export const STATS_MAX_DAYS = 92
+
+const DAY_MS = 86400000
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
 defineRoutes({
+  // The shop's figures day by day; today's are the home page's, which grow as its poll sees orders come in.
+  [ApiTable.mch.user.tongji]: (req) => {
+    const refused = merchantRefusal(req)
+    if (refused) return refused
+    const start = req.field('date_start') ?? ''
+    const end = req.field('date_end') ?? ''
+    if (!DATE.test(start) || !DATE.test(end) || start > end) return fail('日期不正确')
+    const from = new Date(`${start}T12:00:00`).getTime()
+    const days = Math.round((new Date(`${end}T12:00:00`).getTime() - from) / DAY_MS) + 1
+    if (days > STATS_MAX_DAYS) return fail(`最多查询${STATS_MAX_DAYS}天`)
+    const today = dayText(new Date())
+    const list = []
+    for (let i = 0; i < days; i++) {
+      const date = dayText(new Date(from + i * DAY_MS))
+      if (date > today) break
+      const f = mchHome.figures
+      list.push(
+        date === today
+          ? {
+              date,
+              pay_price: f.data1.toFixed(2),
+              order_num: f.data3,
+              goods_num: f.data4,
+              visit_num: f.data2,
+            }
+          : { date, ...pastDayFigures(date) },
+      )
+    }
+    return ok({ list })
+  },
   [ApiTable.mch.user.myshop]: (req) => {
     const user = currentUser(req)
     if (!user) return fail('请先登录')

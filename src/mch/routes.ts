@@ -107,6 +107,19 @@ const routes: RouteRecordRaw[] = backOfficeRoutes([
     path: '/mch/goods/edittc/edittc',
     component: page('MchGoodsEditTc'),
   },
+  // The shop's figures day by day, and the customers' comments with the shop's answers.
+  {
+    name: 'MchTongJi',
+    path: '/mch/tongji/tongji',
+    component: page('MchTongJi'),
+    meta: { permission: 'user/mch/index/index' },
+  },
+  {
+    name: 'MchComment',
+    path: '/mch/comment/comment',
+    component: page('MchComment'),
+    meta: { permission: 'user/mch/order/comment' },
+  },
   // Applying to join as a merchant, and the review state of the application.
   {
     name: 'MchApply',

@@ -5,27 +5,11 @@ import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { mountPage, flushPromises } from '@/test/mountPage'
 import { heldAnswer } from '@/test/inflight'
-import type { LineChartData } from '../components/AdminLineChart.vue'
+import { drawn } from '@/test/lineChartStandIn'
 import Admin from './Admin.vue'
 
 // The chart draws on canvas, which the test page has not: a stand-in keeps what it was handed.
-const drawn = vi.hoisted(() => ({ last: null as LineChartData | null }))
-vi.mock('../components/AdminLineChart.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { chart: { type: Object, default: null } },
-      setup(props) {
-        watch(
-          () => props.chart,
-          (chart) => (drawn.last = chart as LineChartData | null),
-          { immediate: true },
-        )
-        return () => h('div', { class: 'chart-stand-in' })
-      },
-    }),
-  }
-})
+vi.mock('@/components/LineChart.vue', () => import('@/test/lineChartStandIn'))
 
 const ADMIN = { id: 4, access_token: 'demo-token-4' }
 const CUSTOMER = { id: 1, access_token: 'demo-token-1' }

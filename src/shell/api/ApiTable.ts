@@ -231,6 +231,7 @@ export const WRITTEN_PATHS = {
     mchtopic: '/mch/mchtopic',
     order: {
       agree: '/mch/order/agree',
+      comment_reply: '/mch/order/comment-reply',
       detail: '/mch/order/detail',
       hexiao: '/mch/order/hexiao',
       jujue: '/mch/order/jujue',
@@ -261,6 +262,7 @@ export const WRITTEN_PATHS = {
       shop_qrcode: '/mch/user/shop-qrcode',
       setting: '/mch/user/setting',
       setting_submit: '/mch/user/setting-submit',
+      tongji: '/mch/user/tongji',
       xiaoxi: '/mch/user/xiaoxi',
       xunigu: '/mch/user/xunigu',
     },

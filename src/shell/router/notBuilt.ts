@@ -9,8 +9,6 @@ export const NOT_BUILT_YET: readonly string[] = [
   'Book',
   'LotteryIndex',
   'LotteryLuckyCode',
-  'MchComment',
-  'MchTongJi',
   'PtComment',
   'Zhifusj',
 ]
