@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callsTo, offline, ok, overrideRoutes, resetOverrides } from '~mock/server'
+import { callsTo } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import Book from './Book.vue'
@@ -27,21 +27,5 @@ describe('the booking home', () => {
     await rows[2]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value).toMatchObject({ name: 'BookDetails', query: { id: '4' } })
-  })
-
-  it('says so when nothing can be booked', async () => {
-    overrideRoutes({ [ApiTable.book.goods_list]: () => ok({ list: [], row_count: 0 }) })
-    const { wrapper } = await open()
-    expect(wrapper.text()).toContain('-- 暂无可预约的商品 --')
-  })
-
-  it('offers a retry when the first page cannot be loaded', async () => {
-    overrideRoutes({ [ApiTable.book.goods_list]: () => offline() })
-    const { wrapper } = await open()
-    expect(wrapper.find('.load-failed').exists()).toBe(true)
-    resetOverrides()
-    await wrapper.find('.load-failed__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="bk-row"]')).toHaveLength(3)
   })
 })

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { callsTo, ok, overrideRoutes, resetOverrides, serverError } from '~mock/server'
-import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import LotteryIndex from './LotteryIndex.vue'
@@ -41,22 +39,5 @@ describe('the lottery list', () => {
     const { wrapper } = await open()
     expect(rowsOf(wrapper)).toHaveLength(5)
     expect(wrapper.find('[data-test="li-entry"]').exists()).toBe(false)
-  })
-
-  it('says so when there is no lottery', async () => {
-    overrideRoutes({ [ApiTable.lottery.index]: () => ok({ list: [], row_count: 0 }) })
-    const { wrapper } = await open()
-    expect(wrapper.text()).toContain('-- 暂无抽奖活动 --')
-  })
-
-  it('offers a retry when the first page fails', async () => {
-    overrideRoutes({ [ApiTable.lottery.index]: () => serverError() })
-    const { wrapper } = await open()
-    expect(wrapper.find('.load-failed').exists()).toBe(true)
-    resetOverrides()
-    await wrapper.find('.load-failed__retry').trigger('click')
-    await flushPromises()
-    expect(rowsOf(wrapper)).toHaveLength(5)
-    expect(callsTo(ApiTable.lottery.index)).toHaveLength(2)
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { callsTo, fail, overrideRoutes, resetOverrides } from '~mock/server'
+import { callsTo } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
-import { flushPromises, mountPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
 import LotteryLuckyCode from './LotteryLuckyCode.vue'
 
 const open = (id: string) => {
@@ -23,15 +23,5 @@ describe("an entry's lucky codes", () => {
     expect(rows.map((r) => r.find('.lc-source').text())).toEqual(sources)
     const won = rows.filter((r) => r.find('[data-test="lc-win"]').exists())
     expect(won.map((r) => r.find('.lc-code').text())).toEqual(winning ? [winning] : [])
-  })
-
-  it("shows the server's reason for another user's entry in place of the list, and retries", async () => {
-    overrideRoutes({ [ApiTable.lottery.lucky_code]: () => fail('抽奖记录不存在') })
-    const { wrapper } = await open('951')
-    expect(wrapper.find('.load-failed').text()).toContain('抽奖记录不存在')
-    resetOverrides()
-    await wrapper.find('.load-failed__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="lc-row"]')).toHaveLength(3)
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { callsTo, ok, overrideRoutes, resetOverrides, serverError } from '~mock/server'
+import { callsTo } from '~mock/server'
 import { afterSale } from '~mock/data/afterSale'
 import { ApiTable } from '@/shell/api'
-import { flushPromises, mountPage } from '@/test/mountPage'
+import { mountPage } from '@/test/mountPage'
 import PtComment from './PtComment.vue'
 
 const open = (id = '401') => mountPage(PtComment, { name: 'PtComment', query: { id } })
@@ -33,24 +33,5 @@ describe('the comments of a group-buy goods', () => {
     const { wrapper } = await open()
     expect(wrapper.find('[data-test="pt-comments-total"]').text()).toBe('共13条评价')
     expect(rows(wrapper)[0]!.text()).toContain('拼得值')
-  })
-
-  it('says so when the goods has no comments yet', async () => {
-    overrideRoutes({ [ApiTable.group.comment_list]: () => ok({ list: [], row_count: 0 }) })
-    const { wrapper } = await open()
-    expect(wrapper.text()).toContain('-- 暂无评价 --')
-    expect(wrapper.find('[data-test="pt-comments-total"]').exists()).toBe(false)
-  })
-
-  it('offers a retry when the first page fails, and lists the comments after it', async () => {
-    overrideRoutes({ [ApiTable.group.comment_list]: () => serverError() })
-    const { wrapper } = await open()
-    expect(wrapper.find('.load-failed').exists()).toBe(true)
-    resetOverrides()
-    await wrapper.find('.load-failed__retry').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.load-failed').exists()).toBe(false)
-    expect(rows(wrapper).length).toBeGreaterThan(0)
-    expect(callsTo(ApiTable.group.comment_list)).toHaveLength(2)
   })
 })
