@@ -12,6 +12,7 @@ import {
 import { findCombo, findGoods, findMch, type DemoGoods } from '../data/goods'
 import { art } from '../data/art'
 import { afterSale } from '../data/afterSale'
+import { GROUP_RULE_ARTICLE_ID } from '../data/articles'
 import { ptComments } from '../data/ptComments'
 import { currentUser, users } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
@@ -22,8 +23,6 @@ import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
 const PAGE_SIZE = 10
 const DAY = 24 * 3600 * 1000
-/** The group rules article of every group buy. */
-const RULE_ARTICLE_ID = 1
 
 /** A moment as year, month (1-12), day, hour, minute, second on the phone's clock. */
 function moment(ms: number): number[] {
@@ -141,7 +140,7 @@ function details(gb: DemoGroupBuy, goods: DemoGoods) {
         limit_time_ms: moment(l.deadline ?? 0),
       }
     }),
-    groupRuleId: RULE_ARTICLE_ID,
+    groupRuleId: GROUP_RULE_ARTICLE_ID,
     comment: commentsOf(gb).slice(0, 2),
     commentNum: commentsOf(gb).length,
   }
@@ -180,7 +179,7 @@ function groupInfo(req: MockRequest, order: DemoActivityOrder) {
     oid: leader.order_id,
     inGroup: !!user && members.some((m) => m.user_id === user.id),
     attr_group_list: plainGroups(goods),
-    groupRuleId: RULE_ARTICLE_ID,
+    groupRuleId: GROUP_RULE_ARTICLE_ID,
   })
 }
 
