@@ -66,3 +66,31 @@ export const peopleOf = (lottery: DemoLottery, count: number) =>
 export const participants = (lottery: DemoLottery) => 12 + (lottery.id % 10)
 
 export const findLottery = (id: number) => lotteries.list.find((l) => l.id === id)
+
+/** One lucky code of an entry: the entry's own, or one earned by a friend the user invited. */
+export interface DemoLuckyCode {
+  lucky_code: string
+  /** 1 the entry's own code, 2 a code earned by an invited friend. */
+  type: 1 | 2
+  nickname: string
+  avatar_url: string
+  addtime: string
+}
+
+/** The entry's codes: its own first, then one per invited friend. */
+export function luckyCodesOf(entry: DemoEntry): DemoLuckyCode[] {
+  const lottery = findLottery(entry.lottery_id)
+  const joined = new Date(((lottery?.end_time ?? 0) - 3 * DAY) * 1000)
+  const at = (hours: number) =>
+    new Date(joined.getTime() + hours * 3600 * 1000).toLocaleString('zh-CN', { hour12: false })
+  return [
+    { lucky_code: entry.lucky_code, type: 1, nickname: '', avatar_url: avatar, addtime: at(0) },
+    ...Array.from({ length: entry.parent_num }, (_, i) => ({
+      lucky_code: String(Number(entry.lucky_code) + 211 * (i + 1)),
+      type: 2 as const,
+      nickname: NAMES[(i + 3) % NAMES.length]!,
+      avatar_url: avatar,
+      addtime: at(i + 2),
+    })),
+  ]
+}

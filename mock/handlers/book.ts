@@ -89,6 +89,21 @@ const channelData = (b: DemoBooking) => ({
 const clerkText = (b: DemoBooking) => `/pages/book/clerk/clerk?order_id=${b.id}`
 
 defineRoutes({
+  // The booking home: every booking goods, ten to a page.
+  [ApiTable.book.goods_list]: (req) => {
+    const rows = bookGoods.list.map((g) => ({
+      id: g.id,
+      name: g.name,
+      cover_pic: g.pic_list[0] ?? '',
+      price: g.price,
+      original_price: g.original_price,
+      sales: g.sales,
+      virtual_sales: g.virtual_sales,
+      mch_name: g.mch?.name ?? '平台自营',
+    }))
+    const page = Math.max(1, req.num('page') || 1)
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length })
+  },
   [ApiTable.book.details]: (req) => {
     const g = findGoods(req.num('gid'))
     if (!g) return fail('预约商品不存在或已下架')

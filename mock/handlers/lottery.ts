@@ -2,6 +2,7 @@ import { ApiTable } from '@/shell/api/ApiTable'
 import {
   findLottery,
   lotteries,
+  luckyCodesOf,
   participants,
   peopleOf,
   type DemoEntry,
@@ -16,6 +17,7 @@ import { defineRoutes, fail, ok } from '../registry'
 // each of its states. A won prize is the prize checkout's own record, so claiming it there shows it claimed here.
 
 const WINNERS_PAGE = 3
+const PAGE_SIZE = 10
 
 /** The entry's state and attributes; a won entry's are those of the prize record the checkout redeems. */
 function entryRecord(entry: DemoEntry) {
@@ -91,6 +93,49 @@ defineRoutes({
       // Before the draw the latest participants, after it the first page of winners.
       user_list: drawn ? winnersOf(lottery).slice(0, WINNERS_PAGE) : peopleOf(lottery, 8),
     })
+  },
+  // The lotteries, those still to draw first (the nearest draw first), then the drawn ones (the latest first),
+  // each with the asking user's entry in it, when there is one.
+  [ApiTable.lottery.index]: (req) => {
+    const user = currentUser(req)
+    const now = nowSeconds()
+    const rows = [...lotteries.list]
+      .sort((a, b) => {
+        const aOpen = a.end_time > now
+        const bOpen = b.end_time > now
+        if (aOpen !== bOpen) return aOpen ? -1 : 1
+        return aOpen ? a.end_time - b.end_time : b.end_time - a.end_time
+      })
+      .map((lottery) => {
+        const goods = findPrizeGoods(lottery.goods_id)
+        const entry =
+          user && lotteries.entries.find((e) => e.user_id === user.id && e.lottery_id === lottery.id)
+        return {
+          id: lottery.id,
+          end_time: lottery.end_time,
+          stock: lottery.stock,
+          join_num: participants(lottery),
+          goods: { name: goods?.name ?? '', cover_pic: goods?.pic ?? '', price: goods?.price ?? 0 },
+          entry_id: entry ? entry.id : 0,
+          status: entry ? entryRecord(entry).status : -1,
+        }
+      })
+    const page = Math.max(1, req.num('page') || 1)
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length })
+  },
+  // The codes of one of the user's entries: its own and those its invited friends earned it.
+  [ApiTable.lottery.lucky_code]: (req) => {
+    const user = currentUser(req)
+    if (!user) return fail('请先登录')
+    const entry = lotteries.entries.find((e) => e.id === req.num('id') && e.user_id === user.id)
+    if (!entry) return fail('抽奖记录不存在')
+    const won = [2, 3].includes(Number(entryRecord(entry).status))
+    const rows = luckyCodesOf(entry).map((c) => ({
+      ...c,
+      is_win: won && c.lucky_code === entry.lucky_code ? 1 : 0,
+    }))
+    const page = Math.max(1, req.num('page') || 1)
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length })
   },
   [ApiTable.lottery.setting]: () => ok({ title: '幸运抽奖' }),
   [ApiTable.lottert.detail]: (req) => {

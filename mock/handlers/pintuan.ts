@@ -11,7 +11,9 @@ import {
 } from '../data/activityOrders'
 import { findCombo, findGoods, findMch, type DemoGoods } from '../data/goods'
 import { art } from '../data/art'
+import { afterSale } from '../data/afterSale'
 import { GROUP_RULE_ARTICLE_ID } from '../data/articles'
+import { ptComments } from '../data/ptComments'
 import { currentUser, users } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
@@ -79,6 +81,31 @@ const plainGroups = (goods: DemoGoods) =>
 const singleValue = (goods: DemoGoods) =>
   goods.attr_group_list.length === 1 && goods.attr_group_list[0]!.attr_list.length === 1
 
+/** The comments of a group-buy goods: the demo's earlier buyers, then those filed on group-buy orders, newest first. */
+function commentsOf(gb: DemoGroupBuy) {
+  const filed = afterSale.comments
+    .filter((c) => c.kind === 'pt' && Number(c.goods_id) === gb.goods_id)
+    .map((c, i) => {
+      const order = findActivityOrder('pt', c.order_id)
+      const user = order && userOf(order.user_id)
+      const line = order?.goods_list.find((g) => g.goods_id === gb.goods_id)
+      return {
+        id: 90000 + c.order_id * 10 + i,
+        nickname: user?.nickname ?? '拼团用户',
+        avatar_url: user?.avatar_url ?? '',
+        content: c.content,
+        addtime: order?.addtime.slice(0, 10) ?? '',
+        attr: (line?.attr_list ?? []).map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })),
+        pic_list: c.pic_list,
+      }
+    })
+    .reverse()
+  const earlier = ptComments.list
+    .filter((c) => c.group_buy_id === gb.id)
+    .map(({ group_buy_id: _gb, ...c }) => c)
+  return [...filed, ...earlier]
+}
+
 function details(gb: DemoGroupBuy, goods: DemoGoods) {
   const mch = goods.mch_id ? findMch(goods.mch_id) : undefined
   const open = leaders().filter((l) => groupBuyOfOffer(l.group_id)?.id === gb.id && isOpen(l))
@@ -114,8 +141,8 @@ function details(gb: DemoGroupBuy, goods: DemoGoods) {
       }
     }),
     groupRuleId: GROUP_RULE_ARTICLE_ID,
-    comment: [],
-    commentNum: 0,
+    comment: commentsOf(gb).slice(0, 2),
+    commentNum: commentsOf(gb).length,
   }
 }
 
@@ -162,6 +189,13 @@ defineRoutes({
     const goods = gb && findGoods(gb.goods_id)
     if (!gb || !goods) return fail('拼团商品不存在或已下架')
     return ok(details(gb, goods))
+  },
+  [ApiTable.group.comment_list]: (req) => {
+    const gb = findGroupBuy(req.num('goods_id'))
+    if (!gb) return fail('拼团商品不存在或已下架')
+    const rows = commentsOf(gb)
+    const page = Math.max(1, req.num('page') || 1)
+    return ok({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), row_count: rows.length })
   },
   [ApiTable.group.group_info]: (req) => {
     const order = findActivityOrder('pt', req.num('oid'))

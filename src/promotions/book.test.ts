@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { AttrGroup } from '@/shell/types'
 import {
   bookGoodsRecord,
+  BookGoodsPageSchema,
+  bookRowPrice,
+  bookRowSales,
   bookPriceText,
   bookStep,
   BookGoodsSchema,
@@ -127,5 +130,22 @@ describe('pay choices', () => {
     [undefined, 'wxpay'],
   ])('the answer type %s means %s', (type, outcome) => {
     expect(submitOutcome(type)).toBe(outcome)
+  })
+})
+
+describe('the rows of the booking home', () => {
+  it.each([
+    [68, '￥68'],
+    ['0.01', '￥0.01'],
+    [0, '免费'],
+    ['0.00', '免费'],
+    ['', '免费'],
+  ])('a price of %j shows "%s"', (price, text) => {
+    expect(bookRowPrice({ price })).toBe(text)
+  })
+
+  it('counts the real and the added bookings, whole numbers only', () => {
+    const row = v.parse(BookGoodsPageSchema, { list: [{ id: 3, sales: '12', virtual_sales: 30.6 }] }).list[0]!
+    expect(bookRowSales(row)).toBe(42)
   })
 })

@@ -259,3 +259,33 @@ export const clerkOrderRecord = (data: v.InferOutput<typeof ClerkOrderSchema>): 
   ...data,
   attr: parseAttr(data.attr),
 })
+
+// --- the booking home ----------------------------------------------------------------------------------------
+
+const BookRowSchema = v.looseObject({
+  id: numId,
+  name: textOr(),
+  cover_pic: textOr(),
+  price: scalarOr(0),
+  original_price: optScalar,
+  sales: countOr(0),
+  virtual_sales: countOr(0),
+  mch_name: textOr(),
+})
+
+/** `book.goods_list`: a page of the booking goods and how many there are in all. */
+export const BookGoodsPageSchema = v.looseObject({
+  list: listOr(BookRowSchema),
+  row_count: scalarOr(0),
+})
+
+export type BookRow = v.InferOutput<typeof BookRowSchema>
+
+/** The bookings a row counts: the real ones and those the merchant adds, as the goods page counts them. */
+export const bookRowSales = (row: BookRow) => whole(row.virtual_sales) + whole(row.sales)
+
+/** A row's price: "免费" as the goods page says it, else the price with its sign. */
+export function bookRowPrice(row: Pick<BookRow, 'price'>): string {
+  const shown = bookPriceText(row.price)
+  return shown === '免费' ? shown : `￥${shown}`
+}

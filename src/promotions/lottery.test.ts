@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_ATTR, buyNowQuery, claimQuery, drawClock, entryState, secondsToEnd, STATE_TEXT } from './lottery'
+import {
+  BAD_ATTR,
+  buyNowQuery,
+  claimQuery,
+  codeSource,
+  drawClock,
+  drawTimeText,
+  entryBadge,
+  entryState,
+  secondsToEnd,
+  STATE_TEXT,
+} from './lottery'
 
 const ATTR = [{ attr_group_id: 81, attr_group_name: '规格', attr_id: 811, attr_name: '标准款' }]
 
@@ -59,5 +70,39 @@ describe('the entry', () => {
     expect(step.ok && JSON.parse(step.query.mch_list!)).toEqual([
       { mch_id: 0, goods_list: [{ goods_id: 801, num: 1, attr: ATTR }] },
     ])
+  })
+})
+
+describe('the rows of the lottery list', () => {
+  // 2026-12-30 18:05 on the phone's clock, as seconds since 1970.
+  const end = new Date(2026, 11, 30, 18, 5, 0).getTime() / 1000
+
+  it.each([
+    ['an hour before', (end - 3600) * 1000, '12-30 18:05 开奖'],
+    ['a second before', (end - 1) * 1000, '12-30 18:05 开奖'],
+    ['at the end', end * 1000, '已开奖'],
+    ['a day after', (end + 86400) * 1000, '已开奖'],
+  ])('%s the draw the row says %s', (_, now, text) => {
+    expect(drawTimeText(end, now)).toBe(text)
+  })
+
+  it.each([
+    [0, 0, ''],
+    [0, 2, ''],
+    [951, 0, '已参与'],
+    [952, '1', '未中奖'],
+    [901, 2, '已中奖'],
+    [902, 3, '已兑换'],
+    [903, 7, ''],
+  ])('an entry %s in state %s is shown as "%s"', (entry_id, status, badge) => {
+    expect(entryBadge({ entry_id, status })).toBe(badge)
+  })
+
+  it.each([
+    [{ type: 1, nickname: '' }, '参与抽奖获得'],
+    [{ type: 2, nickname: '小林' }, '邀请好友 小林 获得'],
+    [{ type: 2, nickname: '' }, '邀请好友获得'],
+  ])('a code %j was earned by "%s"', (fields, text) => {
+    expect(codeSource({ lucky_code: '1', avatar_url: '', addtime: '', is_win: 0, ...fields })).toBe(text)
   })
 })

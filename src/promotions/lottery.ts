@@ -124,7 +124,7 @@ export type LotteryEntry = v.InferOutput<typeof EntrySchema>
 /** 0 waiting for the draw, 1 not won, 2 won, 3 claimed; anything else: no entry. */
 export type EntryState = 'waiting' | 'lost' | 'won' | 'claimed' | 'none'
 
-export function entryState(entry: LotteryEntry | undefined | null): EntryState {
+export function entryState(entry: { status: unknown } | undefined | null): EntryState {
   const status = entry ? String(entry.status) : ''
   return ({ '0': 'waiting', '1': 'lost', '2': 'won', '3': 'claimed' } as const)[status as '0'] ?? 'none'
 }
@@ -152,3 +152,66 @@ export function claimQuery(entry: LotteryEntry): Handoff {
 
 /** "加载更多" shows with more than three winners, until a page comes back empty. */
 export const moreWinners = (entry: LotteryEntry, ended: boolean) => entry.pe_num > 3 && !ended
+
+// --- the lottery list and an entry's lucky codes -------------------------------------------------------------
+
+const LotteryRowSchema = v.looseObject({
+  id: anyId,
+  end_time: countOr(0),
+  stock: countOr(0),
+  join_num: countOr(0),
+  goods: v.fallback(v.looseObject({ name: textOr(), cover_pic: textOr(), price: scalarOr('') }), {
+    name: '',
+    cover_pic: '',
+    price: '',
+  }),
+  /** The user's entry in this lottery; 0 when there is none. */
+  entry_id: countOr(0),
+  status: scalarOr(-1),
+})
+
+/** `lottery.index`: a page of lotteries and how many there are in all. */
+export const LotteryPageSchema = v.looseObject({
+  list: listOr(LotteryRowSchema),
+  row_count: scalarOr(0),
+})
+
+export type LotteryRow = v.InferOutput<typeof LotteryRowSchema>
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** When a lottery draws ("12-30 18:00 开奖"), or "已开奖" once its end has passed. */
+export function drawTimeText(endTime: number, nowMs: number = Date.now()): string {
+  if (secondsToEnd(endTime, nowMs) <= 0) return '已开奖'
+  const at = new Date(endTime * 1000)
+  return `${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())} 开奖`
+}
+
+/** What a row says of the user's own entry; empty without one. */
+export function entryBadge(row: Pick<LotteryRow, 'entry_id' | 'status'>): string {
+  if (!row.entry_id) return ''
+  const state = entryState(row)
+  return ({ waiting: '已参与', lost: '未中奖', won: '已中奖', claimed: '已兑换', none: '' } as const)[state]
+}
+
+const LuckyCodeSchema = v.looseObject({
+  lucky_code: textOr(),
+  /** 1 the entry's own code, 2 a code an invited friend earned it. */
+  type: countOr(1),
+  nickname: textOr(),
+  avatar_url: textOr(),
+  addtime: textOr(),
+  is_win: countOr(0),
+})
+
+/** `lottery.lucky_code`: a page of an entry's lucky codes and how many it has. */
+export const LuckyCodePageSchema = v.looseObject({
+  list: listOr(LuckyCodeSchema),
+  row_count: scalarOr(0),
+})
+
+export type LuckyCode = v.InferOutput<typeof LuckyCodeSchema>
+
+/** How the entry came by a code. */
+export const codeSource = (code: LuckyCode) =>
+  code.type === 2 ? `邀请好友${code.nickname ? ` ${code.nickname} ` : ''}获得` : '参与抽奖获得'

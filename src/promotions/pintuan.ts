@@ -79,6 +79,12 @@ const PtCommentSchema = v.looseObject({
 
 export type PtComment = v.InferOutput<typeof PtCommentSchema>
 
+/** `group.comment_list`: a page of a group-buy goods' comments and how many there are in all. */
+export const PtCommentPageSchema = v.looseObject({
+  list: listOr(PtCommentSchema),
+  row_count: scalarOr(0),
+})
+
 /** `group.details`. */
 export const PtDetailsSchema = v.looseObject({
   info: PtGoodsSchema,

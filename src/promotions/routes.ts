@@ -15,7 +15,7 @@ const routes: RouteRecordRaw[] = [
     path: '/pages/miaosha/details/details',
     component: page('MiaoShaDetails'),
   },
-  // The group buy: the group-buy home, a group-buy goods page and the page of one group.
+  // The group buy: the group-buy home, a group-buy goods page, the page of one group and a goods' comments.
   {
     name: 'PtIndex',
     path: '/pages/pt/index/index',
@@ -35,6 +35,11 @@ const routes: RouteRecordRaw[] = [
     name: 'PtGroupDetail',
     path: '/pages/pt/group/details',
     component: page('PtGroupDetail'),
+  },
+  {
+    name: 'PtComment',
+    path: '/pages/pt/comment/comment',
+    component: page('PtComment'),
   },
   // Coupons: the coupon centre, one coupon's detail and the user's own coupons by state.
   {
@@ -133,7 +138,8 @@ const routes: RouteRecordRaw[] = [
     path: '/bargain/rule/rule',
     component: page('BargainRule'),
   },
-  // The lottery: a prize goods with the countdown to its draw, and the user's entry in a lottery.
+  // The lottery: a prize goods with the countdown to its draw, the user's entry in a lottery, the list of lotteries
+  // and the lucky codes of an entry.
   {
     name: 'LotteryGoods',
     path: '/lottery/goods/goods',
@@ -145,7 +151,23 @@ const routes: RouteRecordRaw[] = [
     component: page('LotteryResult'),
     meta: { requireAuth: true },
   },
-  // Bookings: the booking goods page, its booking form, and the clerk's verification of a booking.
+  {
+    name: 'LotteryIndex',
+    path: '/lottery/index/index',
+    component: page('LotteryIndex'),
+  },
+  {
+    name: 'LotteryLuckyCode',
+    path: '/lottery/lucky-code/lucky-code',
+    component: page('LotteryLuckyCode'),
+    meta: { requireAuth: true },
+  },
+  // Bookings: the booking home, the booking goods page, its booking form, and the clerk's verification of a booking.
+  {
+    name: 'Book',
+    path: '/pages/book/index/index',
+    component: page('Book'),
+  },
   {
     name: 'BookDetails',
     path: '/pages/book/details/details',

@@ -110,6 +110,7 @@ const FIXTURES: Record<string, Fixture> = {
   MiaoShaDetails: { query: { id: '301' } },
   PtDetail: { query: { gid: '401' } },
   PtGroupDetail: { query: { oid: '709' } },
+  PtComment: { query: { id: '401' } },
   CouponDetail: { query: { coupon_id: '1' } },
   ExchangeGoodsDetail: { query: { id: '851' } },
   IntegralCouponDetail: { query: { id: '61' } },
@@ -119,6 +120,7 @@ const FIXTURES: Record<string, Fixture> = {
   BargainActivity: { query: { order_id: '601' } },
   LotteryGoods: { query: { id: '71' } },
   LotteryResult: { query: { lottery_id: '71' } },
+  LotteryLuckyCode: { query: { id: '951' } },
   BookDetails: { query: { id: '3' } },
   BookSubmit: {
     query: {

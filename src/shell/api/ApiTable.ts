@@ -108,6 +108,7 @@ export const WRITTEN_PATHS = {
   },
   group: {
     app_pay_data: '/group/app-pay-data',
+    comment_list: '/group/comment-list',
     details: '/group/details',
     goods_attr_info: '/group/goods-attr-info',
     group_info: '/group/group-info',
@@ -152,6 +153,7 @@ export const WRITTEN_PATHS = {
     details: '/book/details',
     get_qrcode: '/book/get-qrcode',
     goods_comment: '/book/goods-comment',
+    goods_list: '/book/goods-list',
     order_app_pay: '/book/order-app-pay',
     order_cancel: '/book/order-cancel',
     order_details: '/book/order-details',
@@ -175,6 +177,8 @@ export const WRITTEN_PATHS = {
   lottery: {
     detail: '/lottery/detail',
     goods: '/lottery/goods',
+    index: '/lottery/index',
+    lucky_code: '/lottery/lucky-code',
     setting: '/lottery/setting',
     submit: '/lottery/submit',
   },
