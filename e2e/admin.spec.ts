@@ -32,7 +32,7 @@ test('the demo admin sees the dashboard chart follow the period; customer pages 
   await expect(page.locator('[data-route="AdminReviewMessage"] .van-badge')).toHaveText('3')
   expect(chartLibrary()).toHaveLength(1)
 
-  const chart = page.locator('.admin-line-chart')
+  const chart = page.locator('.line-chart')
   await expect(chart.locator('canvas')).toBeVisible()
   const tooltipAt = async (share: number) => {
     const box = (await chart.boundingBox())!
