@@ -17,5 +17,4 @@ export const NOT_BUILT_YET: readonly string[] = [
   'PtComment',
   'VerifyLog',
   'VerifyLose',
-  'Zhifusj',
 ]
