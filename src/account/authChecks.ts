@@ -43,6 +43,14 @@ export function checkRegNext(mobile: string, code: string): string {
   return ''
 }
 
+/** The change of the bound number: the sign-up checks, then a number other than the one bound now. */
+export function checkMobileChange(current: string, mobile: string, code: string): string {
+  const message = checkRegNext(mobile, code)
+  if (message) return message
+  if (mobile === current) return '新手机号不能与当前手机号相同'
+  return ''
+}
+
 export function passwordEnabled(password: string, confirm: string): boolean {
   return password.length >= MIN_PASSWORD_LENGTH && confirm.length >= MIN_PASSWORD_LENGTH
 }

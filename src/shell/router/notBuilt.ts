@@ -6,7 +6,6 @@
 export const NOT_BUILT_YET: readonly string[] = [
   'ArticleDetail',
   'ArticleList',
-  'Bangding',
   'Bargain',
   'BargainRule',
   'Book',
