@@ -56,11 +56,10 @@ async function saveNewPayPassword(store: AppStore, digits: string[]): Promise<bo
 }
 
 /**
- * The page that sets a new pay password: its digits and "保存" (too few digits are refused, one save at a time, the
- * digits cleared once taken). `taken` runs after the server took the password and its message was closed.
+ * A pay-password page's digits and "保存": too few digits are refused, one send at a time, a request without an
+ * answer is told in a toast. `send` gets the six digits.
  */
-export function useNewPayPassword(taken: () => unknown = () => undefined) {
-  const store = useAppStore()
+export function usePayPasswordSave(send: (digits: string[]) => Promise<unknown>) {
   const { digits, clear } = usePasswordDigits()
   const saving = ref(false)
 
@@ -72,10 +71,7 @@ export function useNewPayPassword(taken: () => unknown = () => undefined) {
     }
     saving.value = true
     try {
-      if (await saveNewPayPassword(store, digits.value)) {
-        clear()
-        await taken()
-      }
+      await send(digits.value)
     } catch (error) {
       $toast(failureText(error, CHECK_FAILED))
     } finally {
@@ -83,5 +79,19 @@ export function useNewPayPassword(taken: () => unknown = () => undefined) {
     }
   }
 
-  return { digits, saving, save }
+  return { digits, clear, saving, save }
+}
+
+/**
+ * The page that sets a new pay password: the digits are cleared once taken, and `taken` runs after the server took
+ * the password and its message was closed.
+ */
+export function useNewPayPassword(taken: () => unknown = () => undefined) {
+  const store = useAppStore()
+  const page = usePayPasswordSave(async (digits) => {
+    if (!(await saveNewPayPassword(store, digits))) return
+    page.clear()
+    await taken()
+  })
+  return page
 }
