@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { callsTo, fail, offline, overrideRoutes, resetOverrides, serverError } from '~mock/server'
+import { callsTo, fail, overrideRoutes, resetOverrides } from '~mock/server'
 import { DEMO_SMS_CODE, users } from '~mock/data/users'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
+import { firstLoadFaults } from '@/test/faults'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import Bangding from './Bangding.vue'
 
@@ -110,11 +111,7 @@ describe('Bangding', () => {
     expect(currentText(m)).toBe('未绑定')
   })
 
-  it.each([
-    ['a broken server', () => serverError(), '账户信息加载失败'],
-    ['no connection', () => offline(), '账户信息加载失败'],
-    ['a refusal', () => fail('请先登录'), '请先登录'],
-  ])('after %s the account offers a retry', async (_case, answer, text) => {
+  it.each(firstLoadFaults('账户信息加载失败'))('after %s the account offers a retry', async (_case, answer, text) => {
     overrideRoutes({ [ApiTable.user.index]: answer })
     const m = await open()
     expect(m.wrapper.find('.load-failed').text()).toContain(text)

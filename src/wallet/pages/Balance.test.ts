@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsTo, fail, offline, ok, overrideRoutes, resetOverrides, serverError } from '~mock/server'
+import { callsTo, ok, overrideRoutes, resetOverrides, serverError } from '~mock/server'
 import { ApiTable } from '@/shell/api'
 import { $toast } from '@/shell/messageBox'
 import { useAppStore } from '@/shell/store'
+import { firstLoadFaults } from '@/test/faults'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import Balance from './Balance.vue'
 
@@ -79,11 +80,7 @@ describe('Balance', () => {
     expect(m.wrapper.text()).toContain('-- 暂无余额记录 --')
   })
 
-  it.each([
-    ['a broken server', () => serverError(), '余额明细加载失败'],
-    ['no connection', () => offline(), '余额明细加载失败'],
-    ['a refusal', () => fail('请先登录'), '请先登录'],
-  ])('after %s the first page offers a retry that loads the list', async (_case, answer, text) => {
+  it.each(firstLoadFaults('余额明细加载失败'))('after %s the first page offers a retry that loads the list', async (_case, answer, text) => {
     overrideRoutes({ [ApiTable.recharge.record]: answer })
     const m = await open()
     expect(m.wrapper.find('.load-failed').text()).toContain(text)

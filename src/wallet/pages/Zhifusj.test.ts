@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { callsTo, fail, offline, overrideRoutes, resetOverrides, serverError } from '~mock/server'
+import { callsTo, overrideRoutes, resetOverrides } from '~mock/server'
 import { DEMO_SMS_CODE, users } from '~mock/data/users'
 import { ApiTable } from '@/shell/api'
 import { useAppStore } from '@/shell/store'
+import { firstLoadFaults } from '@/test/faults'
 import { flushPromises, mountPage } from '@/test/mountPage'
 import Zhifusj from './Zhifusj.vue'
 
@@ -108,11 +109,7 @@ describe('Zhifusj', () => {
     expect(m.router.currentRoute.value.name).toBe('Bangding')
   })
 
-  it.each([
-    ['a broken server', () => serverError(), '账户信息加载失败'],
-    ['no connection', () => offline(), '账户信息加载失败'],
-    ['a refusal', () => fail('请先登录'), '请先登录'],
-  ])('after %s the account offers a retry', async (_case, answer, text) => {
+  it.each(firstLoadFaults('账户信息加载失败'))('after %s the account offers a retry', async (_case, answer, text) => {
     overrideRoutes({ [ApiTable.user.index]: answer })
     const m = await open()
     expect(m.wrapper.find('.load-failed').text()).toContain(text)
