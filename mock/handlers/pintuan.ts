@@ -11,6 +11,7 @@ import {
 } from '../data/activityOrders'
 import { findCombo, findGoods, findMch, type DemoGoods } from '../data/goods'
 import { art } from '../data/art'
+import { GROUP_RULE_ARTICLE_ID } from '../data/articles'
 import { currentUser, users } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
@@ -20,8 +21,6 @@ import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 
 const PAGE_SIZE = 10
 const DAY = 24 * 3600 * 1000
-/** The group rules article of every group buy. */
-const RULE_ARTICLE_ID = 1
 
 /** A moment as year, month (1-12), day, hour, minute, second on the phone's clock. */
 function moment(ms: number): number[] {
@@ -114,7 +113,7 @@ function details(gb: DemoGroupBuy, goods: DemoGoods) {
         limit_time_ms: moment(l.deadline ?? 0),
       }
     }),
-    groupRuleId: RULE_ARTICLE_ID,
+    groupRuleId: GROUP_RULE_ARTICLE_ID,
     comment: [],
     commentNum: 0,
   }
@@ -153,7 +152,7 @@ function groupInfo(req: MockRequest, order: DemoActivityOrder) {
     oid: leader.order_id,
     inGroup: !!user && members.some((m) => m.user_id === user.id),
     attr_group_list: plainGroups(goods),
-    groupRuleId: RULE_ARTICLE_ID,
+    groupRuleId: GROUP_RULE_ARTICLE_ID,
   })
 }
 

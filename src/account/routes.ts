@@ -50,6 +50,9 @@ const routes: RouteRecordRaw[] = [
     meta: { requireAuth: true },
   },
   { name: 'About', path: '/pages/about/about', component: page('About') },
+  // The mall's articles: a category's list (the about page's entries) and one article (also the group-buy rules).
+  { name: 'ArticleList', path: '/pages/article-list/article-list', component: page('ArticleList') },
+  { name: 'ArticleDetail', path: '/pages/article-detail/article-detail', component: page('ArticleDetail') },
   // The profile, the real-name details and the ID-photo verification.
   {
     name: 'UserInfo',

@@ -43,17 +43,6 @@ export const GoodsTopicSchema = v.looseObject({
   topic_list: listOr(TopicSchema),
 })
 
-/**
- * Where a link inside a topic leads: an app path (also written as "#/..." for the hash route) stays in the app;
- * anything else is handed to the shared link routine, which frames only http(s) pages.
- */
-export function topicLinkTarget(href: string | null): string | null {
-  if (href === null) return null
-  const text = href.trim()
-  if (text.startsWith('#/')) return text.slice(1)
-  return text
-}
-
 /** The type shown: the query's when given, else the first type of the bar. */
 export function currentType(query: unknown, types: TopicType[]): string {
   if (typeof query === 'string' && query !== '') return query

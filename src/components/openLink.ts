@@ -28,6 +28,18 @@ export function openLink(router: Router, url: unknown, replace = false): void {
   else if (target.kind === 'web') goTo(router, { name: 'Web', query: { url: target.url } }, replace)
 }
 
+/**
+ * Follows a tap inside the operator's rich text: a link never takes the web view away from the app. App paths (also
+ * written "#/..." for the hash route) go through the router, outside pages into the web frame, anything else nowhere.
+ */
+export function followRichTextLink(router: Router, event: MouseEvent): void {
+  const anchor = (event.target as Element | null)?.closest?.('a')
+  if (!anchor) return
+  event.preventDefault()
+  const href = anchor.getAttribute('href')?.trim() ?? ''
+  openLink(router, href.startsWith('#/') ? href.slice(1) : href)
+}
+
 /** A dial link holding only the digits, "+" and "-" of the configured number; '' when nothing is left. */
 export function telHref(tel: unknown): string {
   const digits = String(tel ?? '').replace(/[^\d+-]/g, '')

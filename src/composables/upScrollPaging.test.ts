@@ -1,7 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { PagingState, rowCount, upScrollPaging, type PagedListInstance } from './upScrollPaging'
+import {
+  PagingState,
+  rowCount,
+  upScrollPaging,
+  upScrollPagingWithRetry,
+  type PagedListInstance,
+} from './upScrollPaging'
+
+const { $toast } = vi.hoisted(() => ({ $toast: vi.fn() }))
+vi.mock('@/shell/messageBox', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shell/messageBox')>()),
+  $toast,
+}))
 
 type Step =
   | ['next']
@@ -272,5 +284,51 @@ describe('upScrollPaging', () => {
     expect(rows.value).toEqual([1])
     paging.restart(true)
     expect(rows.value).toEqual([])
+  })
+})
+
+describe('upScrollPagingWithRetry', () => {
+  const refused = () => answer(null, 1)
+  beforeEach(() => $toast.mockClear())
+  it.each<[string, number, number[], string, string[]]>([
+    ['a first page with nothing shown', 1, [], '加载失败', []],
+    ['a later page', 2, [1, 2], '', ['加载失败']],
+    ['a first page while rows are still shown (pull-down)', 1, [1, 2], '', ['加载失败']],
+  ])('%s that fails: the retry view or a toast says why', async (_case, num, shown, failure, toasts) => {
+    const rows = ref(shown)
+    const paging = upScrollPagingWithRetry({
+      request: refused,
+      rows,
+      pick: (d: any) => d.list,
+      failedText: '加载失败',
+    })
+    await paging.pageRequest({ num, size: 10 }, fakeList())
+    expect(paging.failure.value).toBe(failure)
+    expect($toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(rows.value).toEqual(shown)
+  })
+
+  it('a retry empties the list and asks page 1 again; a page that arrives clears the failure', async () => {
+    const request = vi
+      .fn()
+      .mockReturnValueOnce(refused())
+      .mockReturnValue(answer({ list: [7] }))
+    const rows = ref<number[]>([])
+    const paging = upScrollPagingWithRetry({
+      request,
+      rows,
+      pick: (d: any) => d.list,
+      failedText: '加载失败',
+    })
+    const list = fakeList()
+    paging.onReady(list)
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    expect(paging.failure.value).toBe('加载失败')
+    paging.retry()
+    expect(paging.failure.value).toBe('')
+    expect(list.restart).toHaveBeenCalledOnce()
+    await paging.pageRequest({ num: 1, size: 10 }, list)
+    expect(rows.value).toEqual([7])
+    expect(paging.failure.value).toBe('')
   })
 })

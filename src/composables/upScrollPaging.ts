@@ -1,5 +1,6 @@
-import { nextTick, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { failureText, type ApiAnswer } from '@/shell/api'
+import { $toast } from '@/shell/messageBox'
 import type { ApiResponse } from '@/shell/types'
 
 /** Rows asked for by one request. */
@@ -202,4 +203,32 @@ export function upScrollPaging<Row, Data>(options: UpScrollPagingOptions<Row, Da
   }
 
   return { onReady, pageRequest, restart }
+}
+
+/**
+ * `upScrollPaging` for a list whose failed first page leaves nothing to read: `failure` then holds why, for the
+ * page's retry view (`LoadFailed`), until a page arrives; a later page that fails says why in a toast and keeps the
+ * rows shown. `retry` empties the list and loads page 1 again.
+ */
+export function upScrollPagingWithRetry<Row, Data>(
+  options: Omit<UpScrollPagingOptions<Row, Data>, 'onFailure'> & { failedText: string },
+) {
+  const failure = ref('')
+  const paging = upScrollPaging<Row, Data>({
+    ...options,
+    onData: (data, page) => {
+      failure.value = ''
+      options.onData?.(data, page)
+    },
+    onFailure: (why, page) => {
+      const text = pagingFailureText(why, options.failedText)
+      if (page.num === 1 && !options.rows.value.length) failure.value = text
+      else $toast(text)
+    },
+  })
+  function retry() {
+    failure.value = ''
+    paging.restart(true)
+  }
+  return { ...paging, failure, retry }
 }

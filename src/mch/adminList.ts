@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type * as v from 'valibot'
 import type { PagedScrollListOptions } from '@/components/PagedScrollList.vue'
-import { pagingFailureText, upScrollPaging, type PageInfo } from '@/composables/upScrollPaging'
+import { upScrollPagingWithRetry } from '@/composables/upScrollPaging'
 import { failureText, get, post, type ApiPath } from '@/shell/api'
 import { $confirm, $toast, withLoading } from '@/shell/messageBox'
 
@@ -42,22 +42,15 @@ export function useAdminRows<R>(options: {
 }) {
   const rows = ref([]) as Ref<R[]>
   const extra = ref<Record<string, string | undefined>>({})
-  const failure = ref('')
   const deleting = ref(false)
 
-  function noteFailure(page: PageInfo, text: string) {
-    if (page.num === 1 && !rows.value.length) failure.value = text
-    else $toast(text)
-  }
-
-  const paging = upScrollPaging<R, AdminListData<R>>({
+  const paging = upScrollPagingWithRetry<R, AdminListData<R>>({
     request: (page) =>
       get(options.listKey, { ...options.params?.(), page: page.num }, { schema: options.schema }),
     rows,
     pick: (data) => data.list,
     end: { byTotal: (data) => data.row_count },
     onData: (data) => {
-      failure.value = ''
       extra.value = Object.fromEntries(
         Object.entries(data)
           .filter(
@@ -66,19 +59,15 @@ export function useAdminRows<R>(options: {
           .map(([key, value]) => [key, String(value)]),
       )
     },
-    onFailure: (f, page) => noteFailure(page, pagingFailureText(f, LOAD_FAILED)),
+    failedText: LOAD_FAILED,
   })
+  const { failure, retry: reload } = paging
 
   const listOptions: PagedScrollListOptions = {
     pageRequest: paging.pageRequest,
     emptyTip: { text: options.emptyText },
     endText: END_TEXT,
     fillScreen: { delay: 500 },
-  }
-
-  function reload() {
-    failure.value = ''
-    paging.restart(true)
   }
 
   async function remove(id: string | number, question: string) {

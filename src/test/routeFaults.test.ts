@@ -104,6 +104,8 @@ const FIXTURES: Record<string, Fixture> = {
     },
   },
   AddressEdit: { query: { address_id: '1' } },
+  ArticleList: { query: { id: '2' } },
+  ArticleDetail: { query: { id: '1' } },
   AdminReviewDetail: { query: { id: '1' } },
   MiaoShaDetails: { query: { id: '301' } },
   PtDetail: { query: { gid: '401' } },

@@ -8,6 +8,8 @@
 // path of the app. A test holds the two to the same paths.
 export const WRITTEN_PATHS = {
   default: {
+    article_detail: '/default/article-detail',
+    article_list: '/default/article-list',
     banindex: '/default/banindex',
     banindex1: '/default/banindex1',
     banindex2: '/default/banindex2',

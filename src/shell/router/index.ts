@@ -9,18 +9,13 @@ import { $toast } from '@/shell/messageBox'
 import { routeGuard, restoreScroll } from './guard'
 import { allRoutes, deferRoutes, routesFor, routesPending, type LaterTables } from './later'
 import { boundLazyPages, CHUNK_FAILED_TEXT, ChunkLoadError } from './lazy'
+import { nameOf } from './navigate'
 
 export { isAppPath, readReturnUrl, RETURN_URL_KEY } from './appPath'
 export { pageTitleFor, routeGuard, restoreScroll } from './guard'
 export { ChunkLoadError, CHUNK_FAILED_TEXT, CHUNK_TIMEOUT_MS } from './lazy'
 export { startRoutes, laterTables } from './collect'
 export { allRoutes, type LaterTables } from './later'
-
-/** The named route a guard's answer moves to, if any. */
-const movesToName = (verdict: unknown): string | undefined =>
-  typeof verdict === 'object' && verdict !== null && 'name' in verdict && typeof verdict.name === 'string'
-    ? verdict.name
-    : undefined
 
 /**
  * A move by name to a page whose table has not arrived waits for the tables (the router would throw at once for a
@@ -30,7 +25,7 @@ function waitForNamedPages(router: Router): void {
   const waiting =
     (move: Router['push']): Router['push'] =>
     (to) => {
-      const name = typeof to === 'object' && 'name' in to && typeof to.name === 'string' ? to.name : undefined
+      const name = nameOf(to)
       if (!name || router.hasRoute(name) || !routesPending(router)) return move(to)
       return allRoutes(router).then(
         () => move(to),
@@ -62,7 +57,7 @@ export function createAppRouter(
       return to.fullPath
     }
     const verdict = routeGuard(to, from, router.hasRoute('Home'))
-    const name = movesToName(verdict)
+    const name = nameOf(verdict)
     if (name && !router.hasRoute(name)) await allRoutes(router)
     return verdict
   })

@@ -1,9 +1,9 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { allRoutes, routesPending } from './later'
 
-/** The route name a location asks for, when it asks by name. */
-function nameOf(to: RouteLocationRaw): string | undefined {
-  return typeof to === 'object' && 'name' in to && typeof to.name === 'string' ? to.name : undefined
+/** The route name a location (or a guard's answer) asks for, when it asks by name. */
+export function nameOf(to: unknown): string | undefined {
+  return typeof to === 'object' && to !== null && 'name' in to && typeof to.name === 'string' ? to.name : undefined
 }
 
 /**

@@ -4,8 +4,6 @@
  * names the same pages.
  */
 export const NOT_BUILT_YET: readonly string[] = [
-  'ArticleDetail',
-  'ArticleList',
   'Bargain',
   'BargainRule',
   'Book',
