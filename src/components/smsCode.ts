@@ -18,6 +18,12 @@ export function checkSendCode(mobile: string): string {
   return ''
 }
 
+/** The number a user record is bound to, or '' when it has none. */
+export function boundMobile(user: Record<string, unknown>): string {
+  const mobile = user.mobile
+  return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+}
+
 /** A number shown on a page: the middle four digits hidden ("138****8000"); anything else as it is. */
 export function maskedMobile(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
