@@ -34,7 +34,7 @@ test('a forgotten password is reset with the SMS code and the new one logs in', 
   await page.locator('input[name="mobile"]').fill('13800138000')
   await page.getByText('获取验证码').click()
   // The link gives way to the resend countdown; tapping the countdown sends nothing more.
-  await expect(page.locator('.auth-reg__count')).toContainText('重新发送')
+  await expect(page.locator('.sms-code__count')).toContainText('重新发送')
   await page.locator('input[name="ver_code"]').fill('123456')
   await page.getByRole('button', { name: '下一步' }).click()
 
@@ -60,7 +60,7 @@ test('a new number signs up with the SMS code and is logged in', async ({ page }
   await expect(page.locator('.van-nav-bar__title')).toHaveText('手机号注册')
   await page.locator('input[name="mobile"]').fill('13912345678')
   await page.getByText('获取验证码').click()
-  await expect(page.locator('.auth-reg__count')).toBeVisible()
+  await expect(page.locator('.sms-code__count')).toBeVisible()
   await page.locator('input[name="ver_code"]').fill('123456')
   await page.getByRole('button', { name: '下一步' }).click()
 

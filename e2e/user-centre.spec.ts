@@ -62,7 +62,7 @@ test('a login that must bind its mobile ends, after the binding, on the user cen
   await expect(page.locator('.van-nav-bar__title')).toHaveText('绑定手机号')
   await page.locator('input[name="mobile"]').fill('13700137000')
   await page.getByText('获取验证码').click()
-  await expect(page.locator('.auth-reg__count')).toBeVisible()
+  await expect(page.locator('.sms-code__count')).toBeVisible()
   await page.locator('input[name="ver_code"]').fill('123456')
   await page.getByRole('button', { name: '提交' }).click()
 

@@ -1,4 +1,4 @@
-import { slice } from '../db'
+import { nextId, slice } from '../db'
 
 // The wallet's demo data: the recharge offers, the member levels, each user's level, and the balance records.
 
@@ -100,5 +100,46 @@ export const balanceRecords = slice(() => ({
       order_no: 'O20240503184002',
       order_refund_no: 'T20240504090547',
     },
+    ...[
+      ['r', '50.00', '0.00', 1, '2024-05-06 08:30:11', '余额充值'],
+      ['o', '32.50', '0.00', 0, '2024-05-08 12:02:45', '商品订单余额支付'],
+      ['m', '100.00', '0.00', 0, '2024-05-10 20:15:09', '购买白银会员'],
+      ['o', '18.80', '0.00', 0, '2024-05-12 19:47:33', '外卖订单余额支付'],
+      ['r', '200.00', '30.00', 1, '2024-05-15 09:00:00', '余额充值'],
+      ['o', '88.00', '0.00', 0, '2024-05-18 15:22:10', '商品订单余额支付'],
+      ['o', '45.00', '0.00', 0, '2024-05-20 11:11:11', '预约订单余额支付'],
+      ['r', '100.00', '10.00', 1, '2024-05-25 21:40:05', '余额充值'],
+      ['o', '26.00', '0.00', 0, '2024-05-28 13:05:50', '商品订单余额支付'],
+    ].map(([order_type, pay_price, send_price, flag, time, content], i) => ({
+      id: 4 + i,
+      user_id: 1,
+      order_type: order_type as string,
+      pay_price: pay_price as string,
+      send_price: send_price as string,
+      flag: flag as number,
+      time: time as string,
+      content: content as string,
+      order_no: `${String(order_type).toUpperCase()}${String(time).replace(/\D/g, '')}`,
+      order_refund_no: '',
+    })),
   ] as DemoBalanceRecord[],
 }))
+
+const recordTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** Writes one movement of a user's balance, newest first. */
+export function addBalanceRecord(
+  userId: number,
+  fields: { order_type: string; pay_price: string; flag: number; content: string },
+): void {
+  const id = nextId()
+  balanceRecords.list.unshift({
+    id,
+    user_id: userId,
+    send_price: '0.00',
+    time: recordTime(),
+    order_no: `${fields.order_type.toUpperCase()}${Date.now()}${id}`,
+    order_refund_no: '',
+    ...fields,
+  })
+}

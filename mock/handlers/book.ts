@@ -9,6 +9,7 @@ import {
   type DemoBookGoods,
 } from '../data/book'
 import { currentUser, type DemoUser } from '../data/users'
+import { addBalanceRecord } from '../data/wallet'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { qrPicture } from './activityOrders'
 import { NO_PAY_CHECK, takePayCheck } from './pay'
@@ -77,6 +78,13 @@ function payByBalance(req: MockRequest, user: DemoUser, price: number): string |
   if (price > 0 && !takePayCheck(req)) return NO_PAY_CHECK
   if (user.money < price) return '账户余额不足'
   user.money = round2(user.money - price)
+  if (price > 0)
+    addBalanceRecord(user.id, {
+      order_type: 'o',
+      pay_price: price.toFixed(2),
+      flag: 0,
+      content: '预约订单余额支付',
+    })
   return null
 }
 

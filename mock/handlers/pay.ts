@@ -1,6 +1,7 @@
 import { ApiTable, WXAPP_PAY_PATH } from '@/shell/api/ApiTable'
 import { slice } from '../db'
 import { findOrder, type DemoOrder } from '../data/orders'
+import { addBalanceRecord } from '../data/wallet'
 import { currentUser, publicUser, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockHandler, type MockRequest } from '../registry'
 
@@ -65,6 +66,12 @@ function payData(req: MockRequest, find: FindOrder) {
     if (user.money < price) return fail('账户余额不足')
     user.money = round2(user.money - price)
     for (const o of found) Object.assign(o, { is_pay: 1, pay_type: PAY_CODES.BALANCE_PAY })
+    addBalanceRecord(user.id, {
+      order_type: 'o',
+      pay_price: price.toFixed(2),
+      flag: 0,
+      content: '订单余额支付',
+    })
     return ok({ price }, '支付成功')
   }
   if (word === 'HUODAO_PAY') {

@@ -1,11 +1,12 @@
 import { ApiTable } from '@/shell/api/ApiTable'
 import { nextId } from '../db'
-import { balanceRecords, levels, recharge } from '../data/wallet'
-import { currentUser, type DemoUser } from '../data/users'
+import { addBalanceRecord, balanceRecords, levels, recharge } from '../data/wallet'
+import { currentUser, smsCodes, smsKey, type DemoUser } from '../data/users'
 import { defineRoutes, fail, ok, type MockRequest } from '../registry'
 import { NO_PAY_CHECK, takePayCheck } from './pay'
 
 const NOT_LOGGED_IN = () => fail('请先登录', -1)
+const RECORD_PAGE = 10
 
 /** An amount as a person writes one, in whole cents; null for anything else. */
 function cents(value: unknown): number | null {
@@ -14,24 +15,6 @@ function cents(value: unknown): number | null {
 }
 
 const yuan = (c: number) => (c / 100).toFixed(2)
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
-function addRecord(
-  user: DemoUser,
-  fields: { order_type: string; pay_price: string; flag: number; content: string },
-) {
-  const id = nextId()
-  balanceRecords.list.unshift({
-    id,
-    user_id: user.id,
-    send_price: '0.00',
-    time: now(),
-    order_no: `${fields.order_type.toUpperCase()}${Date.now()}${id}`,
-    order_refund_no: '',
-    ...fields,
-  })
-}
-
 /** The pay data the app hands to the runtime's WeChat channel. */
 function wechatPayData(orderNo: string) {
   return {
@@ -93,7 +76,7 @@ function submitMember(req: MockRequest) {
     if (money < price) return fail('账户余额不足')
     user.money = (money - price) / 100
     levels.byUser[user.id] = above[index]!.id
-    addRecord(user, {
+    addBalanceRecord(user.id, {
       order_type: 'm',
       pay_price: yuan(price),
       flag: 0,
@@ -124,6 +107,25 @@ defineRoutes({
     // The balance is credited once the channel's payment notice reaches the server, which the demo never gets.
     return ok({ ...wechatPayData(`R${Date.now()}${nextId()}`), pay_price: yuan(pay), send_price: send })
   },
+  [ApiTable.recharge.record]: (req) => {
+    const user = currentUser(req)
+    if (!user) return NOT_LOGGED_IN()
+    const own = balanceRecords.list
+      .filter((r) => r.user_id === user.id)
+      .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+    const page = Math.max(1, req.num('page') || 1)
+    const list = own
+      .slice((page - 1) * RECORD_PAGE, page * RECORD_PAGE)
+      .map(({ id, order_type, pay_price, flag, time, content }) => ({
+        id,
+        order_type,
+        pay_price,
+        flag,
+        time,
+        content,
+      }))
+    return ok({ list, row_count: own.length, money: user.money.toFixed(2) })
+  },
   [ApiTable.recharge.detail]: (req) => {
     const user = currentUser(req)
     if (!user) return NOT_LOGGED_IN()
@@ -141,8 +143,12 @@ defineRoutes({
     if (!user) return NOT_LOGGED_IN()
     const sent = req.field('pay_password') ?? ''
     if (!/^\d{1,6}$/.test(sent)) return fail('请输入6位数字密码')
-    // A password that exists is changed only right after the current one was checked.
-    if (user.pay_password && !takePayCheck(req)) return fail(NO_PAY_CHECK)
+    // A password that exists is changed only right after the current one was checked, or after a code sent to the
+    // account's own number was verified (a forgotten password); either serves one change.
+    const reset = smsKey('pass', user.mobile)
+    const byCode = Boolean(user.mobile) && Boolean(smsCodes.verified[reset])
+    if (user.pay_password && !byCode && !takePayCheck(req)) return fail(NO_PAY_CHECK)
+    if (byCode) delete smsCodes.verified[reset]
     user.pay_password = sent
     return ok(null, '支付密码设置成功')
   },

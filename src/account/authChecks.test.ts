@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkLogin,
+  checkMobileChange,
   checkPassword,
   checkRegNext,
   checkSendCode,
@@ -87,5 +88,18 @@ describe('logging in', () => {
     ['13800138000', '123456', ''],
   ])('%j / %j → %j', (mobile, password, message) => {
     expect(checkLogin(mobile, password)).toBe(message)
+  })
+})
+
+describe('changing the bound number', () => {
+  it.each([
+    ['13800138000', '', '123456', '请输入手机号'],
+    ['13800138000', '13900139000', '', '请输入验证码'],
+    ['13800138000', '12900139000', '123456', '请输入正确的手机号'],
+    ['13800138000', '13800138000', '123456', '新手机号不能与当前手机号相同'],
+    ['13800138000', '13900139000', '123456', ''],
+    ['', '13900139000', '123456', ''],
+  ])('bound %j, new %j, code %j: %j', (current, mobile, code, message) => {
+    expect(checkMobileChange(current, mobile, code)).toBe(message)
   })
 })

@@ -1,12 +1,12 @@
 import { isMobile } from '@/components/validate'
+import { checkSendCode, type SmsType } from '@/components/smsCode'
 
 // Form checks of the sign-up, password and login pages. Each answers the message of the first failing check, or ''
 // when the form may be sent; the pages toast the message and send nothing.
 
-export type RegType = 'reg' | 'pass' | 'bind'
+export type RegType = SmsType
 export type PasswordType = 'set' | 'edit'
 
-export const SMS_COUNTDOWN_SECONDS = 60
 export const MIN_PASSWORD_LENGTH = 6
 
 export function regTypeOf(value: unknown): RegType {
@@ -29,12 +29,7 @@ export function passwordDoneText(type: PasswordType): string {
   return type === 'set' ? '设置成功' : '修改成功'
 }
 
-/** Before an SMS code is asked for. */
-export function checkSendCode(mobile: string): string {
-  if (!mobile) return '请输入手机号'
-  if (!isMobile(mobile)) return '请输入正确的手机号'
-  return ''
-}
+export { checkSendCode }
 
 /** The sign-up page's button is live only with an 11-character number and a 6-character code. */
 export function regNextEnabled(mobile: string, code: string): boolean {
@@ -45,6 +40,14 @@ export function checkRegNext(mobile: string, code: string): string {
   if (!mobile) return '请输入手机号'
   if (!code) return '请输入验证码'
   if (!isMobile(mobile)) return '请输入正确的手机号'
+  return ''
+}
+
+/** The change of the bound number: the sign-up checks, then a number other than the one bound now. */
+export function checkMobileChange(current: string, mobile: string, code: string): string {
+  const message = checkRegNext(mobile, code)
+  if (message) return message
+  if (mobile === current) return '新手机号不能与当前手机号相同'
   return ''
 }
 

@@ -1,9 +1,3 @@
-import { ref } from 'vue'
-import { ApiTable, failureText } from '@/shell/api'
-import { withLoading } from '@/shell/messageBox'
-import { useAppStore } from '@/shell/store'
-import { loadUserCentre } from '@/shell/userCentre'
-
 export { uploadPickedPicture } from '@/components/pictureUpload'
 
 // The profile, the real-name details and the ID-photo verification: their checks, state texts and the one way a
@@ -48,30 +42,3 @@ export function verifyCheck(name: string, code: string, front: string, back: str
   return ''
 }
 
-/**
- * The profile record (`user_info` of `user.index`, committed as the logged-in user) that the profile and the
- * real-name details load: `fill` takes it; a failure is kept for the page's retry view.
- */
-export function useProfileRecord(fill: (user: Record<string, unknown>) => void, failedText: string) {
-  const store = useAppStore()
-  const loaded = ref(false)
-  const failure = ref('')
-
-  async function load() {
-    failure.value = ''
-    try {
-      const answer = await withLoading('正在加载', () => loadUserCentre(store, ApiTable.user.index))
-      if (answer.code !== 0) {
-        failure.value = answer.msg || failedText
-        return
-      }
-      fill(answer.data.user_info)
-      loaded.value = true
-    } catch (error) {
-      failure.value = failureText(error, failedText)
-    }
-  }
-
-  void load()
-  return { loaded, failure, load }
-}

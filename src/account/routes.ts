@@ -85,7 +85,13 @@ const routes: RouteRecordRaw[] = [
     component: page('FapiaoEdit'),
     meta: { requireAuth: true },
   },
-  // The bindings to WeChat, Alipay and QQ accounts.
+  // The change of the bound mobile number, and the bindings to WeChat, Alipay and QQ accounts.
+  {
+    name: 'Bangding',
+    path: '/pages/bangding/bangding',
+    component: page('Bangding'),
+    meta: { requireAuth: true },
+  },
   {
     name: 'Bangdingdsf',
     path: '/pages/bangdingdsf/bangdingdsf',

@@ -1,6 +1,8 @@
 import * as v from 'valibot'
-import { ApiTable, get } from '@/shell/api'
-import type { AppStore } from '@/shell/store'
+import { ref } from 'vue'
+import { ApiTable, failureText, get } from '@/shell/api'
+import { withLoading } from '@/shell/messageBox'
+import { useAppStore, type AppStore } from '@/shell/store'
 import type { ApiResponse, LoginUser } from '@/shell/types'
 import { loose, LoginUserSchema, text } from '@/shell/types/shapes'
 
@@ -71,4 +73,32 @@ export async function loadUserCentre(
   const res = await get(path, undefined, { schema: UserCentreSchema })
   if (res.data.code === 0) commitCentreUser(store, res.data.data.user_info)
   return res.data
+}
+
+/**
+ * The profile record (`user_info` of `user.index`, committed as the logged-in user) that the profile, the real-name
+ * details and the pages that need the bound mobile number load: `fill` takes it; a failure is kept for the page's retry view.
+ */
+export function useProfileRecord(fill: (user: Record<string, unknown>) => void, failedText: string) {
+  const store = useAppStore()
+  const loaded = ref(false)
+  const failure = ref('')
+
+  async function load() {
+    failure.value = ''
+    try {
+      const answer = await withLoading('正在加载', () => loadUserCentre(store, ApiTable.user.index))
+      if (answer.code !== 0) {
+        failure.value = answer.msg || failedText
+        return
+      }
+      fill(answer.data.user_info)
+      loaded.value = true
+    } catch (error) {
+      failure.value = failureText(error, failedText)
+    }
+  }
+
+  void load()
+  return { loaded, failure, load }
 }

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach } from 'vitest'
-import { server } from '~mock/server'
+import { fail, offline, server, serverError } from '~mock/server'
+import type { MockHandler } from '~mock/registry'
 import type { ApiPath } from '@/shell/api'
 import { config } from '@/shell/config'
 
@@ -72,4 +73,16 @@ export function useShortTimeouts(ms = 60): void {
     config.read_timeout_ms = saved.read
     config.submit_timeout_ms = saved.submit
   })
+}
+
+/**
+ * A table of broken first loads for `it.each`: the case, the demo server's answer, and what the page's retry view
+ * says after it (the page's own text, or the refusal's message).
+ */
+export function firstLoadFaults(text: string): Array<[string, MockHandler, string]> {
+  return [
+    ['a broken server', () => serverError(), text],
+    ['no connection', () => offline(), text],
+    ['a refusal', () => fail('请先登录'), '请先登录'],
+  ]
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { recordRows } from './balanceRecord'
+import * as v from 'valibot'
+import { BalanceEntrySchema, entryAmount, entryDetailQuery, recordRows } from './balanceRecord'
 
 const RECORD = {
   pay_price: '100.00',
@@ -54,5 +55,28 @@ describe('the rows of a balance record', () => {
       ['交易金额=', '赠送金额='],
       ['交易时间=', '交易内容='],
     ])
+  })
+})
+
+describe('a line of the balance records', () => {
+  it.each<[string, string, unknown, string]>([
+    ['money out', '59.00', 0, '-59.00'],
+    ['money out sent as a text', '59.00', '0', '-59.00'],
+    ['money in', '100.00', 1, '+100.00'],
+    ['a flag the page does not know counts as money in', '5.00', 2, '+5.00'],
+    ['an amount the server signed keeps its sign', '-3.00', 1, '-3.00'],
+    ['no amount', '', 0, ''],
+  ])('%s: %s shows %s', (_case, pay_price, flag, shown) => {
+    expect(entryAmount({ pay_price, flag: flag as number })).toBe(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['kind and id', { order_type: 'r', id: 7 }, { order_type: 'r', id: '7' }],
+    ['an id sent as a text', { order_type: 'o', id: '12' }, { order_type: 'o', id: '12' }],
+    ['no kind', { id: 7 }, null],
+    ['no id', { order_type: 'r' }, null],
+  ])('%s opens %j', (_case, fields, query) => {
+    const entry = v.parse(BalanceEntrySchema, fields)
+    expect(entryDetailQuery(entry)).toEqual(query)
   })
 })

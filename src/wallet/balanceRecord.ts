@@ -1,7 +1,7 @@
 import * as v from 'valibot'
-import { figure, loose, text } from '@/shell/types/shapes'
+import { anyId, figure, listOr, loose, optScalar, spare, text, textOr } from '@/shell/types/shapes'
 
-// One balance record: its rows and the colour of its amounts.
+// The balance records: the list's rows, one record's detail rows, and the colour of their amounts.
 
 export const BalanceRecordSchema = v.looseObject({
   pay_price: loose(figure),
@@ -17,6 +17,45 @@ export type BalanceRecord = v.InferOutput<typeof BalanceRecordSchema>
 
 export const LOAD_FAILED_TEXT = '余额详情加载失败'
 
+/** The amounts' colour: red for money out (`flag` 0), green for money in. */
+export const amountColor = (flag: unknown): string => (Number(flag) === 0 ? '#ff4544' : '#3fc24c')
+
+/** One line of the list; `order_type` and `id` open its detail. */
+export const BalanceEntrySchema = v.looseObject({
+  id: spare(anyId),
+  order_type: textOr(),
+  pay_price: textOr(),
+  flag: optScalar,
+  time: textOr(),
+  content: textOr(),
+})
+
+export type BalanceEntry = v.InferOutput<typeof BalanceEntrySchema>
+
+export const BalanceEntryPageSchema = v.looseObject({
+  list: listOr(BalanceEntrySchema),
+  row_count: v.optional(v.unknown()),
+  /** The balance now, shown above the list. */
+  money: optScalar,
+})
+
+export type BalanceEntryPage = v.InferOutput<typeof BalanceEntryPageSchema>
+
+export const ENTRIES_FAILED_TEXT = '余额明细加载失败'
+
+/** The amount as the list shows it: "-" for money out, "+" for money in; an amount already signed keeps its sign. */
+export function entryAmount(entry: Pick<BalanceEntry, 'pay_price' | 'flag'>): string {
+  const amount = entry.pay_price.trim()
+  if (amount === '' || /^[+-]/.test(amount)) return amount
+  return `${Number(entry.flag) === 0 ? '-' : '+'}${amount}`
+}
+
+/** The detail page's query, or null for a line the server sent without its kind or id. */
+export function entryDetailQuery(entry: BalanceEntry): { order_type: string; id: string } | null {
+  const id = entry.id === undefined ? '' : String(entry.id)
+  return entry.order_type && id ? { order_type: entry.order_type, id } : null
+}
+
 export interface RecordRow {
   label: string
   value: string
@@ -29,7 +68,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** The two blocks of rows; an empty record gives the label rows with empty values. */
 export function recordRows(rec: BalanceRecord | null, orderType: string): [RecordRow[], RecordRow[]] {
   const r = rec ?? {}
-  const color = rec ? (Number(r.flag) === 0 ? '#ff4544' : '#3fc24c') : undefined
+  const color = rec ? amountColor(r.flag) : undefined
   const amounts: RecordRow[] = [{ label: '交易金额', value: shown(r.pay_price), color }]
   if (orderType === 'r') amounts.push({ label: '赠送金额', value: shown(r.send_price), color })
   const info: RecordRow[] = [

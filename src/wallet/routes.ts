@@ -73,7 +73,13 @@ const routes: RouteRecordRaw[] = [
     component: page('CashDetail'),
     meta: { requireAuth: true },
   },
-  // Recharge, membership and one balance record.
+  // The balance records, recharge, membership and one balance record.
+  {
+    name: 'Balance',
+    path: '/pages/balance/balance',
+    component: page('Balance'),
+    meta: { requireAuth: true },
+  },
   {
     name: 'Recharge',
     path: '/pages/recharge/recharge',
@@ -92,7 +98,7 @@ const routes: RouteRecordRaw[] = [
     component: page('BalanceRecordDetail'),
     meta: { requireAuth: true },
   },
-  // The pay password: the check of the current one, and setting a new one.
+  // The pay password: the check of the current one, setting a new one, and replacing a forgotten one.
   {
     name: 'Zhifu',
     path: '/pages/zhifu/zhifu',
@@ -103,6 +109,13 @@ const routes: RouteRecordRaw[] = [
     name: 'Zhifu1',
     path: '/pages/zhifu1/zhifu1',
     component: page('Zhifu1'),
+    meta: { requireAuth: true },
+  },
+  // A forgotten pay password: a code sent to the bound number, then a new one.
+  {
+    name: 'Zhifusj',
+    path: '/pages/zhifusj/zhifusj',
+    component: page('Zhifusj'),
     meta: { requireAuth: true },
   },
   // Fund records: the user's kinds (the points value under its own name), the merchant's points value and shares.

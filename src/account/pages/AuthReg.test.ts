@@ -25,7 +25,7 @@ async function open(type?: string) {
     await wrapper.find('input[name="ver_code"]').setValue(code)
     if (parent) await wrapper.find('input[name="parent_id"]').setValue(parent)
   }
-  const sendLink = () => wrapper.find('.auth-reg__send')
+  const sendLink = () => wrapper.find('.sms-code__send')
   const next = async () => {
     await wrapper.find('.auth-reg__button').trigger('click')
     await flushPromises()
@@ -59,7 +59,7 @@ describe('the SMS code link', () => {
     expect(page.wrapper.text()).toContain('60重新发送')
     expect(page.sendLink().exists()).toBe(false)
 
-    await page.wrapper.find('.auth-reg__count').trigger('click')
+    await page.wrapper.find('.sms-code__count').trigger('click')
     vi.advanceTimersByTime(60_000)
     await flushPromises()
     expect(page.wrapper.text()).toContain('0重新发送')

@@ -27,7 +27,7 @@ async function open(query: Record<string, string> = {}) {
     await flushPromises()
   }
   const sendCode = async () => {
-    await page.wrapper.find('.spread-reg__send').trigger('click')
+    await page.wrapper.find('.sms-code__send').trigger('click')
     await flushPromises()
   }
   return { ...page, fill, submit, sendCode }

@@ -360,6 +360,7 @@ export const WRITTEN_PATHS = {
     list: '/recharge/list',
     newindex: '/recharge/newindex',
     newrecord: '/recharge/newrecord',
+    record: '/recharge/record',
     tx: '/recharge/tx',
     wx_pay: '/recharge/wx-pay',
   },

@@ -3,4 +3,4 @@
  * user stays where they are; each name leaves this list when its page lands. The README's "does not do" section
  * names the same pages.
  */
-export const NOT_BUILT_YET: readonly string[] = ['Balance', 'Bangding', 'Zhifusj']
+export const NOT_BUILT_YET: readonly string[] = []

@@ -5,7 +5,7 @@ import { fail, overrideRoutes } from '~mock/server'
 import { ApiTable, get, post, TIMEOUT_TEXT } from '@/shell/api'
 import { $alert, $toast } from '@/shell/messageBox'
 import { breakRequests, REFUSAL_MSG, useShortTimeouts, type Fault } from '@/test/faults'
-import { sendForm, useFormSubmit } from './authForm'
+import { sendForm, useFormSubmit } from './formSend'
 
 vi.mock('@/shell/messageBox', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell/messageBox')>()),
