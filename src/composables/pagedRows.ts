@@ -13,6 +13,10 @@ export interface PagedRowsOptions<Row, Data> {
   failText: string
   /** Shown when the list is empty. */
   emptyText: string
+  /** Reads what else a page's answer carries (a total, a heading). */
+  onData?: (data: Data) => void
+  /** Asks for the next page by itself while the rows do not fill the screen (on by default). */
+  fillScreen?: PagedScrollListOptions['fillScreen']
 }
 
 /**
@@ -26,12 +30,13 @@ export function usePagedRows<Row, Data>(options: PagedRowsOptions<Row, Data>) {
     rows,
     pick: options.pick,
     end: { byTotal: options.total },
+    onData: options.onData,
     failedText: options.failText,
   })
   const listOptions: PagedScrollListOptions = {
     pageRequest: paging.pageRequest,
     emptyTip: { text: options.emptyText },
-    fillScreen: { delay: 500 },
+    fillScreen: options.fillScreen ?? { delay: 500 },
   }
   return { rows, failure: paging.failure, listOptions, onReady: paging.onReady, retry: paging.retry }
 }
